@@ -1,0 +1,1 @@
+// Keep the diagnostic log out of test output unless a test looks at it.
