@@ -1,0 +1,122 @@
+import { getBaseUrl } from '@/config/api';
+
+import type { ApiAnswer, Code } from './records';
+
+/** The one part of the app that opens connections: four requests, no state, no retries. */
+export interface ApiClient {
+  sendOtp(employeeCode: string, dateOfBirth: string): Promise<ApiAnswer>;
+  verifyOtp(employeeCode: string, otp: string): Promise<ApiAnswer>;
+  fetchDashboard(empCode: Code, token?: string | null): Promise<ApiAnswer>;
+  fetchProjectDetails(
+    projectCode: Code,
+    empCode: Code | null | undefined,
+    token?: string | null,
+  ): Promise<ApiAnswer>;
+  /** Asks the server to forget a session token; the answer is not read. */
+  logout(token: string): Promise<void>;
+}
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** The `fetch` to use; tests pass undici's, which can reach a loopback server. */
+  fetch?: Fetch;
+  /** A request without an answer after this long fails like one that cannot connect. */
+  timeoutMs?: number;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Percent-encodes a value for one path segment or query member: UTF-8, every byte but ASCII
+ * letters, digits and - _ . ! ~ * ' ( ) as %XX with upper-case hex digits.
+ */
+export function percentEncode(value: Code): string {
+  // A lone surrogate cannot be written as UTF-8; it becomes U+FFFD instead of throwing.
+  const text = String(value).replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(text);
+}
+
+function asAnswer(parsed: unknown): ApiAnswer {
+  // JSON that is not an object (a list, a number, null) has no `status`: it is a refusal.
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as ApiAnswer)
+    : {};
+}
+
+export function createApiClient(options: ApiClientOptions = {}): ApiClient {
+  const fetchImpl: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const base = () => options.baseUrl ?? getBaseUrl();
+
+  async function request(
+    path: string,
+    init: RequestInit,
+    checkStatus: boolean,
+  ): Promise<ApiAnswer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetchImpl(base() + path, { ...init, signal: controller.signal });
+      if (checkStatus && (response.status < 200 || response.status > 299)) {
+        throw new Error(`HTTP error! Status: ${response.status}`);
+      }
+      const body = await response.text();
+      if (body.trim() === '') throw new SyntaxError('Empty response body');
+      return asAnswer(JSON.parse(body));
+    } catch (error) {
+      if (timedOut) throw new TypeError('Network request timed out');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const post = (path: string, body: object, token?: string) =>
+    request(
+      path,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      },
+      false,
+    );
+
+  const get = (path: string, token: string | null | undefined, checkStatus: boolean) =>
+    request(
+      path,
+      { method: 'GET', ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}) },
+      checkStatus,
+    );
+
+  return {
+    sendOtp: (employeeCode, dateOfBirth) =>
+      post('/api/auth/send-otp', { employeeCode, empdob: dateOfBirth }),
+    verifyOtp: (employeeCode, otp) => post('/api/auth/verify-otp', { employeeCode, otp }),
+    fetchDashboard: (empCode, token) =>
+      get(`/api/dashboard/${percentEncode(empCode)}`, token, false),
+    fetchProjectDetails: (projectCode, empCode, token) =>
+      get(
+        `/api/project-details?code=${percentEncode(projectCode)}&empCode=${
+          empCode === null || empCode === undefined ? '' : percentEncode(empCode)
+        }`,
+        token,
+        true,
+      ),
+    logout: async (token) => {
+      await post('/api/auth/logout', {}, token);
+    },
+  };
+}
