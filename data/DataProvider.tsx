@@ -1,0 +1,219 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+
+import { createApiClient } from './apiClient';
+import type { ApiClient } from './apiClient';
+import { codeText, recordList } from './records';
+import type {
+  Code,
+  DashboardData,
+  EquipmentRecord,
+  LeaveRecord,
+  ProfileData,
+  ProjectRecord,
+  StaffRecord,
+  Stats,
+} from './records';
+
+export interface StoreFields {
+  empCode: string | null;
+  profileData: ProfileData | null;
+  stats: Stats | null;
+  projects: ProjectRecord[];
+  staffList: StaffRecord[];
+  equipmentsList: EquipmentRecord[];
+  leavesList: LeaveRecord[];
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  authenticatedEmail: string | null;
+  /** The session token of the verify answer, when the server sends one; memory only. */
+  sessionToken: string | null;
+}
+
+export interface DataStore extends StoreFields {
+  apiClient: ApiClient;
+  fetchUserData(code: Code | null | undefined): Promise<boolean>;
+  logout(): void;
+  setIsAuthenticated(flag: boolean): void;
+  setAuthenticatedEmail(email: string | null): void;
+  setSessionToken(token: string | null): void;
+}
+
+export const CONNECTION_ERROR_MESSAGE =
+  'Ensure your backend server is running and BASE_URL is correctly set in config/api.';
+
+const signedOut: StoreFields = {
+  empCode: null,
+  profileData: null,
+  stats: null,
+  projects: [],
+  staffList: [],
+  equipmentsList: [],
+  leavesList: [],
+  isLoading: false,
+  isAuthenticated: false,
+  authenticatedEmail: null,
+  sessionToken: null,
+};
+
+const DataContext = createContext<DataStore | null>(null);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The store's contents after a successful dashboard answer, built in one piece. */
+function loadedFields(code: string, data: DashboardData) {
+  const profileData: ProfileData = {};
+  for (const key of [
+    'profileName',
+    'empCode',
+    'department',
+    'email',
+    'phone',
+    'designation',
+    'uid',
+    'servicePeriod',
+  ] as const) {
+    if (key in data) (profileData as Record<string, unknown>)[key] = data[key];
+  }
+  return {
+    empCode: code,
+    profileData,
+    // a `stats` that is not an object cannot be read; it counts as missing
+    stats: isPlainObject(data.stats) ? (data.stats as Stats) : null,
+    staffList: recordList<StaffRecord>(data.staffDetails),
+    equipmentsList: recordList<EquipmentRecord>(data.equipmentsList),
+    leavesList: recordList<LeaveRecord>(data.leavesList),
+    projects: recordList<ProjectRecord>(data.projects),
+    isLoading: false,
+  };
+}
+
+export interface DataProviderProps {
+  children: ReactNode;
+  /** The client the store and the screens use; tests give one that points at a loopback server. */
+  client?: ApiClient;
+}
+
+export function DataProvider({ children, client }: DataProviderProps) {
+  const [fields, setFields] = useState<StoreFields>(signedOut);
+  const apiClient = useMemo(() => client ?? createApiClient(), [client]);
+  // Every load remembers the sign-in it started in; `logout` starts a new one, so a completion
+  // that arrives after sign-out cannot fill the store again.
+  const generation = useRef(0);
+  // The token is read by requests started in the same tick as it is set, before a redraw.
+  const token = useRef<string | null>(null);
+
+  const fetchUserData = useCallback(
+    async (code: Code | null | undefined): Promise<boolean> => {
+      const requested = code === null || code === undefined ? '' : (codeText(code) ?? '');
+      if (requested === '') return false;
+      const startedIn = generation.current;
+      const isCurrent = () => generation.current === startedIn;
+      setFields((current) => ({ ...current, isLoading: true }));
+
+      let answer;
+      try {
+        answer = await apiClient.fetchDashboard(requested, token.current);
+      } catch (error) {
+        return connectionFailure(error);
+      }
+
+      if (answer.status !== 'success') {
+        if (!isCurrent()) return dropped();
+        const message = codeText(answer.message);
+        showAlert('Error', message ? message : 'Failed to fetch data');
+        setFields((current) => ({
+          ...current,
+          isLoading: false,
+          projects: [],
+          staffList: [],
+          equipmentsList: [],
+          leavesList: [],
+        }));
+        return false;
+      }
+
+      // A "success" without a `data` object is as unreadable as a broken body: nothing changes.
+      if (!isPlainObject(answer.data)) {
+        return connectionFailure(new TypeError('The dashboard answer carries no data object'));
+      }
+      if (!isCurrent()) return dropped();
+      const loaded = loadedFields(requested, answer.data as DashboardData);
+      setFields((current) => ({ ...current, ...loaded }));
+      return true;
+
+      function connectionFailure(error: unknown) {
+        logError('Fetch Error:', error);
+        if (!isCurrent()) return dropped();
+        showAlert('Connection Error', CONNECTION_ERROR_MESSAGE);
+        setFields((current) => ({ ...current, isLoading: false }));
+        return false;
+      }
+
+      function dropped() {
+        // signed out meanwhile: the load only ends, it changes nothing else
+        setFields((current) => ({ ...current, isLoading: false }));
+        return false;
+      }
+    },
+    [apiClient],
+  );
+
+  const logout = useCallback(() => {
+    generation.current += 1;
+    const revoked = token.current;
+    token.current = null;
+    setFields((current) => ({ ...signedOut, isLoading: current.isLoading }));
+    if (revoked) {
+      // The server forgets the session too; the member is signed out whatever it answers.
+      apiClient.logout(revoked).catch(() => undefined);
+    }
+  }, [apiClient]);
+
+  const setIsAuthenticated = useCallback((flag: boolean) => {
+    setFields((current) => ({ ...current, isAuthenticated: flag }));
+  }, []);
+
+  const setAuthenticatedEmail = useCallback((email: string | null) => {
+    setFields((current) => ({ ...current, authenticatedEmail: email }));
+  }, []);
+
+  const setSessionToken = useCallback((value: string | null) => {
+    token.current = value;
+    setFields((current) => ({ ...current, sessionToken: value }));
+  }, []);
+
+  const store = useMemo<DataStore>(
+    () => ({
+      ...fields,
+      apiClient,
+      fetchUserData,
+      logout,
+      setIsAuthenticated,
+      setAuthenticatedEmail,
+      setSessionToken,
+    }),
+    [
+      fields,
+      apiClient,
+      fetchUserData,
+      logout,
+      setIsAuthenticated,
+      setAuthenticatedEmail,
+      setSessionToken,
+    ],
+  );
+
+  return <DataContext.Provider value={store}>{children}</DataContext.Provider>;
+}
+
+export function useData(): DataStore {
+  const store = useContext(DataContext);
+  if (!store) throw new Error('useData must be used within a DataProvider');
+  return store;
+}
