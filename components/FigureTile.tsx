@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { figureTints } from '@/navigation/figureTints';
+import type { FigureTint } from '@/navigation/figureTints';
+
+export interface FigureTileProps {
+  label: string;
+  value: string;
+  tint: FigureTint;
+  /** A whole tile takes its own row, label at the start and value at the end; a half tile is centred. */
+  width?: 'whole' | 'half';
+}
+
+/** One figure on a pale tint: a label drawn in capitals and its value. */
+export function FigureTile({ label, value, tint, width = 'half' }: FigureTileProps) {
+  const shades = figureTints[tint] ?? figureTints.blue;
+  const isWhole = width === 'whole';
+  return (
+    <View
+      style={[
+        styles.tile,
+        isWhole ? styles.whole : styles.half,
+        { backgroundColor: shades.background },
+      ]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={[styles.label, { color: shades.label }, isWhole ? null : styles.centred]}>
+        {label}
+      </Text>
+      <Text
+        style={[styles.value, { color: shades.value }, isWhole ? null : styles.centred]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 12, marginBottom: 10 },
+  whole: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  half: { width: '48.5%', alignItems: 'center' },
+  label: {
+    fontSize: 11,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+    flexShrink: 1,
+  },
+  value: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+export interface WebRefreshButtonProps {
+  onRefresh: () => void;
+  refreshing: boolean;
+}
+
+/**
+ * Browsers have no pull-to-refresh gesture for a scrolling view (RefreshControl draws nothing
+ * there), so the web build shows this button instead; phone builds draw nothing.
+ */
+export function WebRefreshButton({ onRefresh, refreshing }: WebRefreshButtonProps) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colors.primary} />
+      ) : (
+        <Feather name="refresh-cw" size={14} color={colors.primary} />
+      )}
+      <Text style={styles.text}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    marginBottom: 8,
+  },
+  pressed: { opacity: 0.6 },
+  text: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+});

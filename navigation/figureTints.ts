@@ -1,0 +1,38 @@
+// The tints that figures keep wherever they are shown: a pale background with the label and the
+// value in dark shades of the same hue. Home, Funding and the project detail screen read them
+// from here so that each figure looks the same on every screen.
+
+export type FigureTint =
+  | 'indigo'
+  | 'sky'
+  | 'emerald'
+  | 'blue'
+  | 'rose'
+  | 'purple'
+  | 'orange'
+  | 'teal'
+  | 'amber'
+  | 'pink'
+  | 'fuchsia';
+
+export interface TintShades {
+  background: string;
+  /** A mid-dark shade for small labels, icons and chevrons. */
+  label: string;
+  /** The darkest shade, for values. */
+  value: string;
+}
+
+export const figureTints: Record<FigureTint, TintShades> = {
+  indigo: { background: '#eef2ff', label: '#4338ca', value: '#312e81' },
+  sky: { background: '#e0f2fe', label: '#0369a1', value: '#0c4a6e' },
+  emerald: { background: '#d1fae5', label: '#047857', value: '#064e3b' },
+  blue: { background: '#dbeafe', label: '#1d4ed8', value: '#1e3a8a' },
+  rose: { background: '#ffe4e6', label: '#be123c', value: '#881337' },
+  purple: { background: '#f3e8ff', label: '#7e22ce', value: '#581c87' },
+  orange: { background: '#ffedd5', label: '#c2410c', value: '#7c2d12' },
+  teal: { background: '#ccfbf1', label: '#0f766e', value: '#134e4a' },
+  amber: { background: '#fef3c7', label: '#b45309', value: '#78350f' },
+  pink: { background: '#fce7f3', label: '#be185d', value: '#831843' },
+  fuchsia: { background: '#fae8ff', label: '#a21caf', value: '#701a75' },
+};
