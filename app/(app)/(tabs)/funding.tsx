@@ -1,0 +1,1 @@
+export { FundingListScreen as default } from '@/screens/FundingListScreen';

@@ -1,0 +1,2 @@
+export { AppLayout as default } from '@/navigation/AppLayout';
+export { ErrorBoundary } from '@/navigation/ErrorBoundary';

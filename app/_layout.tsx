@@ -1,0 +1,2 @@
+export { RootLayout as default } from '@/navigation/RootLayout';
+export { ErrorBoundary } from '@/navigation/ErrorBoundary';

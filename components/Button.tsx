@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+import { isGiven } from './presence';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline';
+export type ButtonSize = 'small' | 'medium' | 'large';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Any other text draws a button without background or border, in the default text colour. */
+  variant?: ButtonVariant | (string & {});
+  /** Any other text adds no inner spacing and keeps the default caption size. */
+  size?: ButtonSize | (string & {});
+  disabled?: boolean;
+  /** Busy: ignores taps, drawn dimmed, with a spinner in place of the icon. */
+  loading?: boolean;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says when the caption alone does not name the action. */
+  accessibilityLabel?: string;
+}
+
+interface VariantColors {
+  container: ViewStyle;
+  caption: TextStyle;
+  spinner: string;
+}
+
+const variantColors: Record<ButtonVariant, VariantColors> = {
+  primary: {
+    container: { backgroundColor: colors.primary },
+    caption: { color: '#ffffff' },
+    spinner: '#ffffff',
+  },
+  secondary: {
+    container: { backgroundColor: colors.secondary },
+    caption: { color: '#ffffff' },
+    spinner: '#ffffff',
+  },
+  danger: {
+    container: { backgroundColor: colors.error },
+    caption: { color: '#ffffff' },
+    spinner: '#ffffff',
+  },
+  outline: {
+    container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+    caption: { color: colors.primary },
+    spinner: '#003f87',
+  },
+};
+
+const otherVariant: VariantColors = {
+  container: { backgroundColor: 'transparent' },
+  caption: {},
+  spinner: '#ffffff',
+};
+
+const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
+  small: { container: { paddingVertical: 6, paddingHorizontal: 12 }, caption: { fontSize: 13 } },
+  medium: { container: { paddingVertical: 12, paddingHorizontal: 20 }, caption: { fontSize: 15 } },
+  large: { container: { paddingVertical: 16, paddingHorizontal: 28 }, caption: { fontSize: 17 } },
+};
+
+const otherSize = { container: {}, caption: {} };
+
+function lookUp<K extends string, V>(table: Record<K, V>, key: string, fallback: V): V {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key as K] : fallback;
+}
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'medium',
+  disabled = false,
+  loading = false,
+  icon,
+  style,
+  accessibilityLabel,
+}: ButtonProps) {
+  const look = lookUp(variantColors, variant, otherVariant);
+  const sizing = lookUp(sizeStyles, size, otherSize);
+  const isInert = disabled || loading;
+
+  let leading: ReactNode = null;
+  if (loading) {
+    leading = <ActivityIndicator size="small" color={look.spinner} style={styles.leading} />;
+  } else if (isGiven(icon)) {
+    leading = <View style={styles.leading}>{icon}</View>;
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: isInert, busy: loading }}
+      // react-native-web reads the busy state from the ARIA prop only
+      aria-busy={loading}
+      disabled={isInert}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        look.container,
+        sizing.container,
+        isInert ? styles.inert : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {leading}
+        <Text style={[styles.caption, look.caption, sizing.caption]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: { marginRight: 8 },
+  caption: { fontWeight: '600', textAlign: 'center' },
+  inert: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

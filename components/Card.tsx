@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+import { isGiven } from './presence';
+
+export interface CardProps {
+  children?: ReactNode;
+  title?: string | null;
+  subtitle?: string | null;
+  icon?: ReactNode;
+  /** Makes the whole card one touchable area. */
+  onPress?: () => void;
+  /** White when not given. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for a touchable card; by default its texts are read. */
+  accessibilityLabel?: string;
+}
+
+/** The white rounded panel that the other cards are built on. */
+export function Card({
+  children,
+  title,
+  subtitle,
+  icon,
+  onPress,
+  backgroundColor,
+  style,
+  accessibilityLabel,
+}: CardProps) {
+  const hasTitle = isGiven(title);
+  const hasIcon = isGiven(icon);
+  const panelStyle = [
+    styles.card,
+    { backgroundColor: backgroundColor || colors.background },
+    style,
+  ];
+
+  const content = (
+    <>
+      {hasTitle || hasIcon ? (
+        <View style={styles.heading}>
+          {hasIcon ? <View style={styles.icon}>{icon}</View> : null}
+          <View style={styles.headingTexts}>
+            {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+            {isGiven(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+      {children}
+    </>
+  );
+
+  if (!onPress) {
+    return <View style={panelStyle}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [panelStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#e9ecef',
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.8 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  icon: { marginRight: 12 },
+  headingTexts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+import { isGiven } from './presence';
+
+export interface EmptyStateProps {
+  title: string;
+  description?: string | null;
+  icon?: ReactNode;
+  actionButton?: ReactNode;
+}
+
+/** Fills a screen or a list that has nothing to show. */
+export function EmptyState({ title, description, icon, actionButton }: EmptyStateProps) {
+  return (
+    <View style={styles.container}>
+      {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
+      <Text style={styles.title}>{title}</Text>
+      {isGiven(description) ? <Text style={styles.description}>{description}</Text> : null}
+      {isGiven(actionButton) ? <View style={styles.action}>{actionButton}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  icon: { opacity: 0.5, marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
+  description: {
+    fontSize: 14,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 20,
+  },
+  action: { marginTop: 20 },
+});

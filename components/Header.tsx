@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/navigation/colors';
+
+import { isGiven } from './presence';
+
+export interface HeaderProps {
+  title: string;
+  subtitle?: string | null;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  onLeftPress?: () => void;
+  onRightPress?: () => void;
+  /** What a screen reader says for the left button, which shows only an icon. */
+  leftLabel?: string;
+  /** What a screen reader says for the right button, which shows only an icon. */
+  rightLabel?: string;
+}
+
+/** The bar keeps at least 16 above its row even on a device without a top inset. */
+export function headerTopSpace(topInset: number): number {
+  return Math.max(topInset, 16) + 10;
+}
+
+/** The title bar at the top of every screen. */
+export function Header({
+  title,
+  subtitle,
+  leftIcon,
+  rightIcon,
+  onLeftPress,
+  onRightPress,
+  leftLabel,
+  rightLabel,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: headerTopSpace(insets.top) }]} testID="header">
+      <View style={styles.row}>
+        <View style={[styles.side, styles.left]}>
+          {isGiven(leftIcon) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={leftLabel}
+              onPress={onLeftPress}
+              hitSlop={8}
+              style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+            >
+              {leftIcon}
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.middle}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {isGiven(subtitle) ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {isGiven(rightIcon) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={rightLabel}
+              onPress={onRightPress}
+              hitSlop={8}
+              style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+            >
+              {rightIcon}
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const SIDE_WIDTH = 44;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dee2e6',
+    paddingBottom: 12,
+    paddingHorizontal: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: SIDE_WIDTH, justifyContent: 'center' },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sideButton: { padding: 4 },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center' },
+  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+import { isGiven } from './presence';
+
+export interface SectionHeaderProps {
+  title: string;
+  icon?: ReactNode;
+  /** A text (drawn small in the primary colour) or an element of the caller's. */
+  rightContent?: ReactNode;
+  onRightPress?: () => void;
+}
+
+/** Opens a section of a scrolling screen. */
+export function SectionHeader({ title, icon, rightContent, onRightPress }: SectionHeaderProps) {
+  const isPressable = onRightPress !== undefined;
+  const right =
+    typeof rightContent === 'string' || typeof rightContent === 'number' ? (
+      <Text style={styles.rightText}>{rightContent}</Text>
+    ) : (
+      rightContent
+    );
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {isGiven(rightContent) ? (
+        isPressable ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRightPress}
+            hitSlop={8}
+            style={({ pressed }) => [pressed && styles.pressed]}
+          >
+            {right}
+          </Pressable>
+        ) : (
+          // without an action the right part takes no taps and gives no press feedback
+          <View>{right}</View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { marginRight: 8 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
+  rightText: { fontSize: 13, color: colors.primary, fontWeight: '500' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,36 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+
+import { colors } from './colors';
+
+/** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return (
+    <View style={styles.screen}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Something went wrong!
+      </Text>
+      <Text style={styles.message}>{error.message}</Text>
+      <Button
+        title="Try Again"
+        onPress={() => {
+          void retry();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.error, marginBottom: 12 },
+  message: { fontSize: 15, color: colors.textPrimary, textAlign: 'center', marginBottom: 24 },
+});
