@@ -1,0 +1,15 @@
+export {
+  CRORE,
+  LAKH,
+  RUPEE,
+  formatCurrency,
+  formatINR,
+  formatINRExact,
+  formatIndianCurrency,
+  parseAmount,
+  toAmount,
+} from './amounts';
+export { formatCompactINR } from './compact';
+export { dateOnly, formatDates, getInitials, getSafeData } from './texts';
+export type { UtilizationBand } from './utilization';
+export { formatPercent, fundUtilization, roundPercent, utilizationBand } from './utilization';
