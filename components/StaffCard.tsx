@@ -1,0 +1,109 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StaffRecord } from '@/data/records';
+import { formatINR } from '@/format';
+import { colors } from '@/navigation/colors';
+import { figureTints } from '@/navigation/figureTints';
+
+import { Card } from './Card';
+import type { CardForm } from './cardForm';
+import { isBlank, plainText, textOr } from './recordText';
+import { formatPayDetails, isInService } from './staffRules';
+import { StatusBadge } from './StatusBadge';
+
+export interface StaffCardProps {
+  record: StaffRecord;
+  form: CardForm;
+}
+
+// The dashboard lists staff across projects and names the unnamed; a project's own list leaves
+// the line empty. The project screen turns the badge green only for the exact word "active".
+const formRules: Record<
+  CardForm,
+  { blankName: string; showsInService: (status: string) => boolean }
+> = {
+  dashboard: { blankName: 'Unknown', showsInService: isInService },
+  projectDetail: {
+    blankName: '',
+    showsInService: (status) => status.toLowerCase() === 'active',
+  },
+};
+
+function firstCharacter(text: string): string {
+  const codePoint = text.codePointAt(0);
+  return codePoint === undefined ? '' : String.fromCodePoint(codePoint);
+}
+
+/** One project staff member: avatar, name and post, status, pay and dates, pay details. */
+export function StaffCard({ record, form }: StaffCardProps) {
+  const rules = formRules[form] ?? formRules.dashboard;
+  const name = textOr(record.name, rules.blankName);
+  const avatarLetter = isBlank(record.name) ? 'S' : firstCharacter(plainText(record.name));
+  const status = plainText(record.status);
+  const payDetails = plainText(record.pay_details);
+  const hasPayDetails = /\S/.test(payDetails);
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.avatar} aria-hidden>
+          <Text style={styles.avatarLetter}>{avatarLetter}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.capitals}>{plainText(record.designation)}</Text>
+          <Text style={styles.capitals}>{`ID: ${plainText(record.staff_id)}`}</Text>
+        </View>
+        <View style={styles.right}>
+          <View style={styles.badgeRow}>
+            <StatusBadge
+              status={textOr(record.status, 'Unknown')}
+              variant={rules.showsInService(status) ? 'completed' : 'neutral'}
+            />
+          </View>
+          <Text style={[styles.capitals, styles.pay]}>{`Pay: ${formatINR(record.salary)}`}</Text>
+          <Text style={[styles.capitals, styles.alignRight]}>
+            {`${plainText(record.join_date)} to ${plainText(record.leave_date)}`}
+          </Text>
+        </View>
+      </View>
+      {hasPayDetails ? (
+        <>
+          <View style={styles.divider} />
+          <Text style={[styles.capitals, styles.payDetails]}>{formatPayDetails(payDetails)}</Text>
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: figureTints.emerald.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  avatarLetter: { fontSize: 17, fontWeight: '700', color: figureTints.emerald.label },
+  middle: { flex: 1, marginRight: 8 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 2 },
+  capitals: {
+    fontSize: 11,
+    color: colors.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.3,
+    marginTop: 2,
+  },
+  right: { alignItems: 'flex-end', maxWidth: '45%' },
+  // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
+  badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  pay: { fontWeight: '700', color: colors.textPrimary, marginTop: 6 },
+  alignRight: { textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  payDetails: { textAlign: 'center', fontWeight: '600' },
+});
