@@ -1,0 +1,145 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/data/records';
+import type { Code } from '@/data/records';
+import { getInitials, getSafeData } from '@/format';
+import { colors } from '@/navigation/colors';
+
+import { Card } from './Card';
+
+/** The member as the profile card shows them; each screen builds it with its own fallbacks. */
+export interface ProfileSummary {
+  name?: string | null;
+  designation?: string | null;
+  department?: string | null;
+  /** Not shown by the card; the Profile tab shows it in its own rows. */
+  email?: string | null;
+  /** Not shown by the card; the Profile tab shows it in its own rows. */
+  phone?: string | null;
+  uid?: string | null;
+  empId?: Code | null;
+}
+
+export interface ProfileCardProps {
+  user: ProfileSummary;
+}
+
+const UPDATE_PENDING = 'Update Pending';
+
+interface IdentityRow {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  field: 'department' | 'empId' | 'uid';
+  lines: number;
+}
+
+const identityRows: IdentityRow[] = [
+  { icon: 'briefcase', label: 'Department', field: 'department', lines: 2 },
+  { icon: 'check', label: 'Employee ID', field: 'empId', lines: 1 },
+  { icon: 'shield', label: 'Unique ID (UID)', field: 'uid', lines: 1 },
+];
+
+// The summary is built from the server's profile, which may hold an object where text belongs:
+// that counts as missing, so the row shows its fallback instead of crashing.
+function identityValue(value: unknown): string {
+  return getSafeData(
+    textOf(value) === undefined ? null : (value as string | number),
+    UPDATE_PENDING,
+  );
+}
+
+/** The signed-in member: initials, name, designation and three identity rows. */
+export function ProfileCard({ user }: ProfileCardProps) {
+  const name = textOf(user.name);
+  const designation = textOf(user.designation);
+  return (
+    <Card>
+      <View style={styles.top}>
+        <View style={styles.circle} aria-hidden>
+          <Text style={styles.initials}>{getInitials(name)}</Text>
+        </View>
+        <Text style={styles.name}>{name ?? ''}</Text>
+        {designation ? (
+          <View style={styles.pill}>
+            <Text style={styles.designation}>{designation}</Text>
+          </View>
+        ) : null}
+      </View>
+      {identityRows.map((row) => {
+        const value = identityValue(user[row.field]);
+        return (
+          <View
+            key={row.field}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${row.label}: ${value}`}
+          >
+            <View style={styles.rowIcon} aria-hidden>
+              <Feather name={row.icon} size={18} color={colors.primary} />
+            </View>
+            <View style={styles.rowTexts}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.value} numberOfLines={row.lines} ellipsizeMode="tail">
+                {value}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', marginBottom: 16 },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  initials: {
+    color: colors.background,
+    fontSize: 28,
+    fontWeight: '800',
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  },
+  name: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  pill: {
+    backgroundColor: '#e0ecff',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  designation: { color: colors.primary, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
+  rowIcon: { marginRight: 12 },
+  rowTexts: { flex: 1 },
+  label: {
+    fontSize: 11,
+    color: colors.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+  },
+  value: { fontSize: 14, fontWeight: '600', color: colors.textPrimary, marginTop: 2 },
+});
