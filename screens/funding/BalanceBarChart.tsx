@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+import type { BalanceBar } from './balanceBars';
+
+export interface BalanceBarChartProps {
+  bars: readonly BalanceBar[];
+}
+
+const PLOT_HEIGHT = 160;
+
+/** Four bars side by side, bottoms aligned, each with its amount above and its name below. */
+export function BalanceBarChart({ bars }: BalanceBarChartProps) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.plot}>
+        {bars.map((bar) => (
+          <View
+            key={bar.label}
+            style={styles.column}
+            accessible
+            accessibilityLabel={`${bar.label}: ${bar.caption}`}
+          >
+            <Text style={styles.caption}>{bar.caption}</Text>
+            <View style={styles.track}>
+              <View
+                style={[
+                  styles.fill,
+                  { height: `${bar.heightPercent}%`, backgroundColor: bar.color },
+                ]}
+              />
+            </View>
+            <Text style={styles.label} numberOfLines={1}>
+              {bar.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.background,
+    borderRadius: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: '#e9ecef',
+  },
+  plot: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  column: { width: '22%', alignItems: 'center' },
+  // the amount may be wider than its bar; it stays centred above it
+  caption: {
+    width: '118%',
+    fontSize: 10,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  track: {
+    width: '100%',
+    height: PLOT_HEIGHT,
+    backgroundColor: '#f1f3f5',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  fill: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  label: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,87 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '@/components/EmptyState';
+import { FigureTile } from '@/components/FigureTile';
+import { FundingPieChart } from '@/components/FundingPieChart';
+import { Header } from '@/components/Header';
+import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { SectionHeader } from '@/components/SectionHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useData } from '@/data/DataProvider';
+import { formatCurrency } from '@/format';
+import { colors } from '@/navigation/colors';
+import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
+import { useRefresh } from '@/screens/shared/useRefresh';
+
+import { BalanceBarChart } from './BalanceBarChart';
+import { balanceBars } from './balanceBars';
+import { EXPENDITURE_BREAKDOWN, FUNDING_DISTRIBUTION, chartItems } from './fundingCharts';
+
+/** The Funding tab: the member's aggregate finances as tiles, two rings and a bar chart. */
+export function FundingListScreen() {
+  const { empCode, stats } = useData();
+  const { refreshing, onRefresh } = useRefresh();
+
+  if (!empCode) {
+    return (
+      <SafeAreaWrapper>
+        <Header title="Funding Information" />
+        <EmptyState
+          title="Not Connected"
+          description="Please connect from the Home screen first."
+        />
+      </SafeAreaWrapper>
+    );
+  }
+
+  const chartIcon = <FontAwesome5 name="chart-bar" size={18} color={colors.primary} />;
+
+  return (
+    <SafeAreaWrapper>
+      <Header title="Funding Information" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        <SectionHeader title="Overall Financial Analytics" icon={chartIcon} />
+        <View style={styles.tiles}>
+          {FINANCIAL_FIGURES.map((figure) => (
+            <FigureTile
+              key={figure.field}
+              label={figure.label}
+              value={formatCurrency(stats?.[figure.field])}
+              width={figure.width}
+              tint={figure.tint}
+            />
+          ))}
+        </View>
+        <FundingPieChart
+          data={chartItems(stats, FUNDING_DISTRIBUTION)}
+          totalLabel="Overall Funding Distribution"
+          centerValue={formatCurrency(stats?.project_sanctioned_value)}
+          centerSubLabel="SANCTIONED"
+        />
+        <SectionHeader title="Overall  Project  Balance" icon={chartIcon} />
+        <BalanceBarChart bars={balanceBars(stats)} />
+        <FundingPieChart
+          data={chartItems(stats, EXPENDITURE_BREAKDOWN)}
+          totalLabel="Overall Expenditure Breakdown"
+          centerValue={formatCurrency(stats?.total_expenditure)}
+          centerSubLabel="EXPENDITURE"
+        />
+      </ScrollView>
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+});

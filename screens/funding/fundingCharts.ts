@@ -1,0 +1,31 @@
+// The entries of the Funding tab's two rings, read from the member's totals.
+
+import type { ChartItem } from '@/components/FundingPieChart';
+import type { Stats } from '@/data/records';
+import type { FinancialField } from '@/screens/shared/financialFigures';
+
+interface RingEntry {
+  label: string;
+  field: FinancialField;
+  color: string;
+}
+
+export const FUNDING_DISTRIBUTION: readonly RingEntry[] = [
+  { label: 'Available Funds', field: 'project_avl_fund', color: '#0d9488' },
+  { label: 'Booked Amount', field: 'project_fund_booking_amt', color: '#ca8a04' },
+  { label: 'In-Process', field: 'project_in_process_amount', color: '#f97316' },
+  { label: 'Effective Balance', field: 'effective_balance', color: '#4f46e5' },
+];
+
+export const EXPENDITURE_BREAKDOWN: readonly RingEntry[] = [
+  { label: 'Recurring Exp.', field: 'recurring_exp', color: '#a855f7' },
+  { label: 'Non-Recurring Exp.', field: 'non_recurring_exp', color: '#f97316' },
+];
+
+/** The ring's entries with the amounts as the server sent them; the chart reads them. */
+export function chartItems(
+  stats: Stats | null | undefined,
+  entries: readonly RingEntry[],
+): ChartItem[] {
+  return entries.map(({ label, field, color }) => ({ label, color, value: stats?.[field] }));
+}
