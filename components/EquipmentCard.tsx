@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Code, EquipmentRecord } from '@/data/records';
+import { formatINR } from '@/format';
+import { colors } from '@/navigation/colors';
+
+import { Card } from './Card';
+import type { CardForm } from './cardForm';
+import { RecordField } from './RecordField';
+import { dateOr, textOr } from './recordText';
+import { TintedBadge } from './TintedBadge';
+
+export interface EquipmentCardProps {
+  record: EquipmentRecord;
+  form: CardForm;
+  /** The code of the project being shown; read only in the project-detail form. */
+  projectCode?: Code | null;
+}
+
+const formTexts: Record<CardForm, { blankName: string; blankYear: string }> = {
+  dashboard: { blankName: 'Asset Name Pending', blankYear: '-' },
+  projectDetail: { blankName: 'Unknown Asset', blankYear: '' },
+};
+
+/** One equipment or asset purchase: name, financial year and cost, and six purchase details. */
+export function EquipmentCard({ record, form, projectCode }: EquipmentCardProps) {
+  const texts = formTexts[form] ?? formTexts.dashboard;
+  // a project's own list belongs to the project shown, whatever code the asset record carries
+  const shownProjectCode = form === 'projectDetail' ? projectCode : record.project_code;
+
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} numberOfLines={2}>
+        {textOr(record.asset_name, texts.blankName)}
+      </Text>
+      <View style={styles.badges}>
+        <TintedBadge
+          tint="indigo"
+          text={`Financial Year: ${textOr(record.asset_fin_year, texts.blankYear)}`}
+        />
+        <TintedBadge tint="emerald" text={`Cost: ${formatINR(record.cost_amount)}`} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.fields}>
+        <RecordField label="Custodian" value={textOr(record.custodian, '-')} numberOfLines={2} />
+        <RecordField
+          label="Bill Owner"
+          value={textOr(record.bill_owner_name, '-')}
+          numberOfLines={2}
+        />
+        <RecordField label="Invoice Date" value={dateOr(record.invoice_date, '-')} />
+        <RecordField label="Invoice No" value={textOr(record.invoice_no, '-')} />
+        <RecordField label="Purchase Order Date" value={textOr(record.purchase_order_date, '-')} />
+        <RecordField label="Project Code" value={textOr(shownProjectCode, '-')} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  badges: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 8,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  fields: { flexDirection: 'row', flexWrap: 'wrap' },
+});

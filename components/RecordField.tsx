@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+export interface RecordFieldProps {
+  label: string;
+  value: string;
+  /** Cuts the value after this many lines; no limit when not given. */
+  numberOfLines?: number;
+  /** Half of the row (two fields side by side) or the whole row. */
+  width?: 'half' | 'whole';
+}
+
+/** One labelled value of a record card: the label, drawn in capitals, above its value. */
+export function RecordField({ label, value, numberOfLines, width = 'half' }: RecordFieldProps) {
+  return (
+    <View
+      style={[styles.field, width === 'whole' ? styles.whole : styles.half]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={numberOfLines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 10, paddingRight: 8 },
+  half: { width: '50%' },
+  whole: { width: '100%' },
+  label: {
+    fontSize: 10,
+    fontWeight: '600',
+    color: colors.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+    marginBottom: 2,
+  },
+  value: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
+});

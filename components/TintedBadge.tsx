@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { figureTints } from '@/navigation/figureTints';
+import type { FigureTint } from '@/navigation/figureTints';
+
+export interface TintedBadgeProps {
+  text: string;
+  tint: FigureTint;
+}
+
+/** A small pill on a pale tint with its text, drawn in capitals, in the tint's dark shade. */
+export function TintedBadge({ text, tint }: TintedBadgeProps) {
+  // the tint's darkest shade is named `value`; it is read into its own name because a `.value`
+  // inside an inline style reads as an animated value to the worklets Babel plugin
+  const { background, value: textColor } = figureTints[tint];
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]}>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexShrink: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  text: { fontSize: 11, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.3 },
+});
