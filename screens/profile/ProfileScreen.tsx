@@ -1,0 +1,122 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps, ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { EmptyState } from '@/components/EmptyState';
+import { Header } from '@/components/Header';
+import { InfoCard } from '@/components/InfoCard';
+import { ProfileCard } from '@/components/ProfileCard';
+import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { SectionHeader } from '@/components/SectionHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useData } from '@/data/DataProvider';
+import { textOf } from '@/data/records';
+import { formatIndianCurrency, getSafeData } from '@/format';
+import { colors } from '@/navigation/colors';
+import { useRefresh } from '@/screens/shared/useRefresh';
+
+import { profileFigures } from './profileFigures';
+import { PENDING_VERIFICATION, profileSummary } from './profileSummary';
+
+const feather = (name: ComponentProps<typeof Feather>['name']) => (
+  <Feather name={name} size={20} color={colors.primary} />
+);
+const rupee = <FontAwesome5 name="rupee-sign" size={18} color={colors.primary} />;
+
+interface InfoRow {
+  label: string;
+  value: string;
+  icon: ReactNode;
+}
+
+/** The Profile tab: the member's card, professional figures and contact details. */
+export function ProfileScreen() {
+  const { empCode, profileData, projects } = useData();
+  const { refreshing, onRefresh } = useRefresh();
+
+  if (!empCode) {
+    return (
+      <SafeAreaWrapper>
+        <Header title="My Profile" />
+        <EmptyState
+          title="Not Connected"
+          description="Please connect from the Home screen first."
+        />
+      </SafeAreaWrapper>
+    );
+  }
+
+  const summary = profileSummary(profileData, empCode);
+  const figures = profileFigures(projects);
+  const servicePeriod = textOf(profileData?.servicePeriod) ?? null;
+
+  const professional: InfoRow[] = [
+    {
+      label: 'Years of Service',
+      value: getSafeData(servicePeriod, PENDING_VERIFICATION),
+      icon: feather('activity'),
+    },
+    { label: 'Total Projects Handled', value: String(figures.total), icon: feather('briefcase') },
+    { label: 'Active Projects', value: String(figures.active), icon: feather('activity') },
+    {
+      label: 'Completed Projects',
+      value: String(figures.completed),
+      icon: feather('check-circle'),
+    },
+    {
+      label: 'Projects as PI / Joint-PI',
+      value: String(figures.piProjects),
+      icon: feather('shield'),
+    },
+    {
+      label: 'Funds Received (PI / Joint-PI)',
+      value: formatIndianCurrency(figures.piFunds),
+      icon: rupee,
+    },
+    { label: 'Projects as Co-PI', value: String(figures.coPiProjects), icon: feather('users') },
+    {
+      label: 'Funds Received (Co-PI)',
+      value: formatIndianCurrency(figures.coPiFunds),
+      icon: rupee,
+    },
+  ];
+
+  const contact: InfoRow[] = [
+    {
+      label: 'Email Address',
+      value: getSafeData(summary.email, PENDING_VERIFICATION),
+      icon: feather('mail'),
+    },
+    {
+      label: 'Phone Number',
+      value: getSafeData(summary.phone, PENDING_VERIFICATION),
+      icon: feather('phone'),
+    },
+  ];
+
+  return (
+    <SafeAreaWrapper>
+      <Header title="My Profile" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        <ProfileCard user={summary} />
+        <SectionHeader title="Professional Information" icon={feather('briefcase')} />
+        {professional.map((row) => (
+          <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
+        ))}
+        <SectionHeader title="Contact Information" icon={feather('mail')} />
+        {contact.map((row) => (
+          <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
+        ))}
+      </ScrollView>
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+});
