@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LeaveRecord } from '@/data/records';
+import { colors } from '@/navigation/colors';
+
+import { Card } from './Card';
+import type { CardForm } from './cardForm';
+import { RecordField } from './RecordField';
+import { dateOr, plainText, textOr } from './recordText';
+import { StatusBadge } from './StatusBadge';
+import { TintedBadge } from './TintedBadge';
+
+export interface LeaveCardProps {
+  record: LeaveRecord;
+  form: CardForm;
+}
+
+interface LeaveFormRules {
+  blankPlace: string;
+  /** Cuts the title after this many lines; no limit when not given. */
+  titleLines?: number;
+  lastField: { label: string; member: 'project_code' | 'empno' };
+}
+
+// The dashboard lists the member's leaves across projects, so it names the project; a project's
+// own list names the faculty member on leave.
+const formRules: Record<CardForm, LeaveFormRules> = {
+  dashboard: {
+    blankPlace: 'Unknown Location',
+    lastField: { label: 'Project Code', member: 'project_code' },
+  },
+  projectDetail: {
+    blankPlace: 'Unknown Station',
+    titleLines: 2,
+    lastField: { label: 'Employee Code', member: 'empno' },
+  },
+};
+
+/** The approval badge's colours: the whole status in lower case, amber unless decided. */
+function approvalVariant(status: string): 'approved' | 'rejected' | 'pending' {
+  const held = status.toLowerCase();
+  return held === 'approved' || held === 'rejected' ? held : 'pending';
+}
+
+/** One faculty leave or visit: place, dates, approval, purpose and numbers. */
+export function LeaveCard({ record, form }: LeaveCardProps) {
+  const rules = formRules[form] ?? formRules.dashboard;
+  const dates = `Date: ${dateOr(record.duration_from, '-')} to ${dateOr(record.duration_to, '-')}`;
+
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} numberOfLines={rules.titleLines}>
+        {textOr(record.place_of_visit, rules.blankPlace)}
+      </Text>
+      <View style={styles.badges}>
+        <TintedBadge tint="indigo" text={dates} />
+        <StatusBadge
+          status={textOr(record.appv_status, 'Pending')}
+          variant={approvalVariant(plainText(record.appv_status))}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.fields}>
+        <RecordField
+          label="Purpose of Visit"
+          value={textOr(record.purpose_of_visit, '-')}
+          numberOfLines={3}
+          width="whole"
+        />
+        <RecordField label="Approval No" value={textOr(record.approval_no, '-')} />
+        <RecordField
+          label={rules.lastField.label}
+          value={textOr(record[rules.lastField.member], '-')}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  badges: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 8,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  fields: { flexDirection: 'row', flexWrap: 'wrap' },
+});
