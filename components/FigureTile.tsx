@@ -13,23 +13,23 @@ export interface FigureTileProps {
 
 /** One figure on a pale tint: a label drawn in capitals and its value. */
 export function FigureTile({ label, value, tint, width = 'half' }: FigureTileProps) {
-  const shades = figureTints[tint] ?? figureTints.blue;
+  const {
+    background,
+    label: labelColor,
+    strong: valueColor,
+  } = figureTints[tint] ?? figureTints.blue;
   const isWhole = width === 'whole';
   return (
     <View
-      style={[
-        styles.tile,
-        isWhole ? styles.whole : styles.half,
-        { backgroundColor: shades.background },
-      ]}
+      style={[styles.tile, isWhole ? styles.whole : styles.half, { backgroundColor: background }]}
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <Text style={[styles.label, { color: shades.label }, isWhole ? null : styles.centred]}>
+      <Text style={[styles.label, { color: labelColor }, isWhole ? null : styles.centred]}>
         {label}
       </Text>
       <Text
-        style={[styles.value, { color: shades.value }, isWhole ? null : styles.centred]}
+        style={[styles.value, { color: valueColor }, isWhole ? null : styles.centred]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >

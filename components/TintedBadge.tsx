@@ -10,9 +10,7 @@ export interface TintedBadgeProps {
 
 /** A small pill on a pale tint with its text, drawn in capitals, in the tint's dark shade. */
 export function TintedBadge({ text, tint }: TintedBadgeProps) {
-  // the tint's darkest shade is named `value`; it is read into its own name because a `.value`
-  // inside an inline style reads as an animated value to the worklets Babel plugin
-  const { background, value: textColor } = figureTints[tint];
+  const { background, strong: textColor } = figureTints[tint];
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
