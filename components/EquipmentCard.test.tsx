@@ -37,9 +37,9 @@ describe('EquipmentCard', () => {
     renderEquipment({}, form, 'SP-0099');
     expect(screen.getByText('Spectrophotometer UV-1900')).toBeOnTheScreen();
     expect(screen.getByText('Financial Year: 2023-24')).toHaveStyle({
-      color: figureTints.indigo.value,
+      color: figureTints.indigo.strong,
     });
-    expect(screen.getByText('Cost: ₹12.35L')).toHaveStyle({ color: figureTints.emerald.value });
+    expect(screen.getByText('Cost: ₹12.35L')).toHaveStyle({ color: figureTints.emerald.strong });
     expect(screen.getByLabelText('Custodian: Dr. R. Iyer')).toBeOnTheScreen();
     expect(screen.getByLabelText('Bill Owner: Analytical Instruments Ltd')).toBeOnTheScreen();
     expect(screen.getByLabelText('Invoice Date: 2023-09-14')).toBeOnTheScreen();

@@ -32,7 +32,7 @@ describe('LeaveCard', () => {
     renderLeave({}, form);
     expect(screen.getByText('Bengaluru')).toBeOnTheScreen();
     expect(screen.getByText('Date: 2024-02-05 to 2024-02-09')).toHaveStyle({
-      color: figureTints.indigo.value,
+      color: figureTints.indigo.strong,
     });
     expect(screen.getByText('Approved')).toHaveStyle({ color: green });
     expect(
