@@ -24,6 +24,7 @@ describe('getInitials', () => {
     { name: 'nothing', input: undefined, expected: 'PR' },
     { name: 'null', input: null, expected: 'PR' },
     { name: 'empty text', input: '', expected: 'PR' },
+    { name: 'spaces alone', input: '   ', expected: 'PR' },
     { name: 'two words', input: 'asha verma', expected: 'AV' },
     { name: 'one word', input: 'Ravi', expected: 'R' },
     { name: 'three words keep the first two initials', input: 'Anil Kumar Sen', expected: 'AK' },

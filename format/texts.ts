@@ -33,7 +33,8 @@ export function getInitials(name: string | null | undefined): string {
     return 'PR';
   }
   const initials = name.split(' ').map(firstCharacter).join('').toUpperCase();
-  return Array.from(initials).slice(0, 2).join('');
+  // a name of spaces alone has no initials; the avatar shows the fallback rather than nothing
+  return Array.from(initials).slice(0, 2).join('') || 'PR';
 }
 
 /**
