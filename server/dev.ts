@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+
+import { banner, lanAddresses, startFromSettings } from './main';
+import { PROJECT_ROOT, SettingsError, readSettings } from './settings';
+
+// `npm run dev`: the API server and Expo's development server together; one Ctrl-C stops both.
+async function dev(): Promise<void> {
+  const settings = readSettings();
+  const { app, port } = await startFromSettings(settings);
+  const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL || `http://localhost:${port}`;
+  console.log(banner(settings, port, false));
+  const lan = lanAddresses()[0] ?? '<this machine’s LAN address>';
+  console.log(
+    [
+      '',
+      `Starting Expo's development server; the app calls the API at ${apiBase}.`,
+      'On a phone with Expo Go the API must be reachable from the LAN:',
+      `  HOST=0.0.0.0 EXPO_PUBLIC_API_BASE_URL=http://${lan}:${port} npm run dev`,
+      '',
+    ].join('\n'),
+  );
+
+  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
+  });
+
+  let closing = false;
+  const close = async (code: number) => {
+    if (closing) return;
+    closing = true;
+    await app.close();
+    process.exit(code);
+  };
+  expo.on('exit', (code, signal) => void close(code ?? (signal ? 0 : 1)));
+  expo.on('error', (error) => {
+    console.error(`Expo could not be started: ${error.message}`);
+    void close(1);
+  });
+
+  // Ctrl-C reaches both processes; a signal sent to this one alone is passed on to Expo.
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (expo.exitCode === null && expo.signalCode === null) {
+      expo.kill(signal);
+      setTimeout(() => expo.kill('SIGKILL'), 5000).unref();
+    } else {
+      void close(0);
+    }
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+}
+
+dev().catch((error: unknown) => {
+  console.error(
+    error instanceof SettingsError
+      ? `Setting refused: ${error.message}`
+      : error instanceof Error
+        ? error.message
+        : error,
+  );
+  process.exit(1);
+});

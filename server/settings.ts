@@ -1,0 +1,231 @@
+import path from 'node:path';
+
+import type { RateLimitSettings, ServerOptions } from './app';
+import { DEFAULT_RATE_LIMIT } from './app';
+import { DEFAULT_DEMO_SEED } from './demo';
+import type { MailSettings } from './mail';
+import { DEFAULT_MAIL_FROM } from './mail';
+
+/** The project's root folder, which relative paths in the settings start from. */
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+export const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface Settings {
+  port: number;
+  host: string;
+  database: string;
+  demoSeed: string;
+  mail: MailSettings;
+  mailFrom: string;
+  corsOrigins: string[];
+  production: boolean;
+  trustProxy: boolean;
+  rateLimit: RateLimitSettings;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {
+  name = 'SettingsError';
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Every setting the server reads, with its default, for the help text and the README. */
+export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: string][] = [
+  ['PORT', '8080', 'port to listen on (0 picks a free one)'],
+  ['HOST', 'localhost', 'address to listen on; 0.0.0.0 makes the server reachable from the LAN'],
+  [
+    'DATABASE',
+    'server/data/demo.sqlite',
+    "SQLite file, created and filled on first start; ':memory:' keeps nothing",
+  ],
+  [
+    'DEMO_SEED',
+    DEFAULT_DEMO_SEED,
+    'seed of the generated demo data; a new seed fills the database again',
+  ],
+  ['MAIL_TRANSPORT', 'console', 'console (codes printed in the terminal), file or smtp'],
+  ['MAIL_FOLDER', 'server/data/mail', 'folder of the file transport, one .eml file per message'],
+  ['MAIL_FROM', DEFAULT_MAIL_FROM, 'sender of the code messages'],
+  ['SMTP_HOST', '(none; required for smtp)', 'SMTP server'],
+  ['SMTP_PORT', '587', 'SMTP port'],
+  ['SMTP_USER', '(none)', 'SMTP user name; no login when unset'],
+  ['SMTP_PASSWORD', '(none)', 'SMTP password'],
+  [
+    'SMTP_SECURE',
+    'true on port 465, else false',
+    'TLS from the start; otherwise STARTTLS when offered',
+  ],
+  [
+    'CORS_ORIGINS',
+    'http://localhost:8081,http://127.0.0.1:8081 (none in production)',
+    'comma-separated origins allowed to call the API from another origin',
+  ],
+  [
+    'NODE_ENV',
+    '(unset)',
+    'production: codes never shown on the console, HSTS sent, no default CORS origins',
+  ],
+  [
+    'TRUST_PROXY',
+    'false',
+    'true behind a reverse proxy: client addresses come from X-Forwarded-For',
+  ],
+  [
+    'RATE_LIMIT_SIGN_IN',
+    String(DEFAULT_RATE_LIMIT.signInMax),
+    'sign-in requests per client address per minute',
+  ],
+  [
+    'RATE_LIMIT',
+    String(DEFAULT_RATE_LIMIT.max),
+    'other API requests per client address per minute',
+  ],
+  ['LOG_LEVEL', 'warn', 'fatal, error, warn, info, debug, trace or silent'],
+];
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function present(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function boolean(name: string, value: string | undefined, fallback: boolean): boolean {
+  const given = present(value)?.toLowerCase();
+  if (given === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(given)) return true;
+  if (['0', 'false', 'no', 'off'].includes(given)) return false;
+  throw new SettingsError(`${name} must be true or false, not "${value}".`);
+}
+
+function whole(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+) {
+  const given = present(value);
+  if (given === undefined) return fallback;
+  const number = Number(given);
+  if (!Number.isInteger(number) || number < min || number > max) {
+    throw new SettingsError(
+      `${name} must be a whole number from ${min} to ${max}, not "${value}".`,
+    );
+  }
+  return number;
+}
+
+const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(PROJECT_ROOT, file));
+
+/** Reads the settings from the environment; a wrong value stops the start with a sentence. */
+export function readSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const transport = present(env.MAIL_TRANSPORT)?.toLowerCase() ?? 'console';
+  let mail: MailSettings;
+  if (transport === 'console') {
+    mail = { transport: 'console' };
+  } else if (transport === 'file') {
+    mail = { transport: 'file', folder: inProject(present(env.MAIL_FOLDER) ?? 'server/data/mail') };
+  } else if (transport === 'smtp') {
+    const host = present(env.SMTP_HOST);
+    if (!host) throw new SettingsError('MAIL_TRANSPORT=smtp needs SMTP_HOST.');
+    const port = whole('SMTP_PORT', env.SMTP_PORT, 587, 1, 65535);
+    mail = {
+      transport: 'smtp',
+      host,
+      port,
+      user: present(env.SMTP_USER),
+      password: env.SMTP_PASSWORD,
+      secure: boolean('SMTP_SECURE', env.SMTP_SECURE, port === 465),
+    };
+  } else {
+    throw new SettingsError(
+      `MAIL_TRANSPORT must be console, file or smtp, not "${env.MAIL_TRANSPORT}".`,
+    );
+  }
+
+  const origins = present(env.CORS_ORIGINS);
+  const corsOrigins = origins
+    ? origins
+        .split(',')
+        .map((origin) => origin.trim().replace(/\/+$/, ''))
+        .filter(Boolean)
+    : production
+      ? []
+      : DEVELOPMENT_ORIGINS;
+  for (const origin of corsOrigins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      throw new SettingsError(
+        `CORS_ORIGINS must list origins such as http://localhost:8081, not "${origin}".`,
+      );
+    }
+  }
+
+  const logLevel = present(env.LOG_LEVEL)?.toLowerCase() ?? 'warn';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(
+      `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${env.LOG_LEVEL}".`,
+    );
+  }
+
+  return {
+    port: whole('PORT', env.PORT, 8080, 0, 65535),
+    host: present(env.HOST) ?? 'localhost',
+    database: inProject(present(env.DATABASE) ?? 'server/data/demo.sqlite'),
+    demoSeed: present(env.DEMO_SEED) ?? DEFAULT_DEMO_SEED,
+    mail,
+    mailFrom: present(env.MAIL_FROM) ?? DEFAULT_MAIL_FROM,
+    corsOrigins,
+    production,
+    trustProxy: boolean('TRUST_PROXY', env.TRUST_PROXY, false),
+    rateLimit: {
+      signInMax: whole(
+        'RATE_LIMIT_SIGN_IN',
+        env.RATE_LIMIT_SIGN_IN,
+        DEFAULT_RATE_LIMIT.signInMax,
+        1,
+        1_000_000,
+      ),
+      max: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT.max, 1, 1_000_000),
+      windowMs: DEFAULT_RATE_LIMIT.windowMs,
+    },
+    logLevel,
+  };
+}
+
+/** The options of `buildServer` that the settings give. */
+export function serverOptions(settings: Settings): ServerOptions {
+  return {
+    database: settings.database,
+    demo: { seed: settings.demoSeed },
+    mail: settings.mail,
+    mailFrom: settings.mailFrom,
+    corsOrigins: settings.corsOrigins,
+    production: settings.production,
+    trustProxy: settings.trustProxy,
+    rateLimit: settings.rateLimit,
+    logger: {
+      level: settings.logLevel,
+      // the default serialisers log no headers and no bodies; this keeps it so if they change
+      redact: ['req.headers.authorization', 'req.body'],
+    },
+  };
+}
+
+/** Where the one-time codes appear, as a line for the terminal. */
+export function describeMail(settings: Settings): string {
+  const mail = settings.mail;
+  switch (mail.transport) {
+    case 'console':
+      return settings.production
+        ? 'on this console, without the code (production mode hides it)'
+        : 'printed in this terminal';
+    case 'file':
+      return `written as .eml files to ${path.relative(process.cwd(), mail.folder) || mail.folder}`;
+    case 'smtp':
+      return `e-mailed through ${mail.host}:${mail.port}`;
+  }
+}

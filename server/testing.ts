@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerOptions } from './app';
+import { buildServer } from './app';
+import { DEFAULT_DEMO_SEED } from './demo';
+import { readLatestCode } from './mailbox';
+
+export { readLatestCode } from './mailbox';
+export { DEMO_MEMBERS, LARGE_MEMBER, OTHER_MEMBER, SMALL_MEMBER } from './demo';
+
+export interface ReferenceServer {
+  app: FastifyInstance;
+  /** http://127.0.0.1:<port>, no trailing slash. */
+  url: string;
+  /** The file transport's folder, a fresh temporary one unless given. */
+  mailFolder: string;
+  /** The newest code mailed to `employeeCode`, or undefined. */
+  latestCode(employeeCode: string): string | undefined;
+  /** Stops the server and removes the temporary mail folder. */
+  close(): Promise<void>;
+}
+
+export interface ReferenceServerOptions extends Omit<ServerOptions, 'mail'> {
+  /** Defaults to a new temporary folder. */
+  mailFolder?: string;
+  /** Leave out the large member, which takes a few tenths of a second to generate. */
+  includeLarge?: boolean;
+}
+
+/**
+ * Starts the reference server in this process on a free loopback port, with a private
+ * database, the file mail transport and, unless asked for, no rate limits: what tests of the
+ * app against a real server need. Pass `webRoot: 'dist'` to serve the web export as well.
+ */
+export async function startReferenceServer(
+  options: ReferenceServerOptions = {},
+): Promise<ReferenceServer> {
+  const { mailFolder: givenFolder, includeLarge, ...rest } = options;
+  const mailFolder = givenFolder ?? fs.mkdtempSync(path.join(os.tmpdir(), 'reference-mail-'));
+  const app = await buildServer({
+    database: ':memory:',
+    demo: { seed: DEFAULT_DEMO_SEED, includeLarge: includeLarge ?? true },
+    rateLimit: false,
+    ...rest,
+    mail: { transport: 'file', folder: mailFolder },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    mailFolder,
+    latestCode: (employeeCode) => readLatestCode(mailFolder, employeeCode),
+    close: async () => {
+      await app.close();
+      if (!givenFolder) fs.rmSync(mailFolder, { recursive: true, force: true });
+    },
+  };
+}
