@@ -55,7 +55,9 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
                 <View style={styles.entryIcon}>{isGiven(item.icon) ? item.icon : null}</View>
                 <Text style={styles.entryLabel}>{item.label}</Text>
               </Pressable>
-              {index < items.length - 1 ? <View style={styles.divider} /> : null}
+              {index < items.length - 1 ? (
+                <View style={styles.divider} testID="menu-divider" />
+              ) : null}
             </Fragment>
           ))
         : null}

@@ -1,0 +1,123 @@
+import { Slot } from 'expo-router';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+
+import { Button } from '@/components/Button';
+import { DataProvider, useData } from '@/data/DataProvider';
+
+import { AppLayout } from './AppLayout';
+import { colors } from './colors';
+import { TabsLayout } from './TabsLayout';
+
+function metrics(bottom: number) {
+  return {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom },
+  };
+}
+
+function SignInProbe() {
+  const { isAuthenticated, setIsAuthenticated } = useData();
+  return (
+    <Button
+      title={isAuthenticated ? 'Forget verification' : 'Verify'}
+      onPress={() => setIsAuthenticated(!isAuthenticated)}
+    />
+  );
+}
+
+async function setup(bottomInset = 0) {
+  // A root like the app's own, with the insets of the device under test.
+  function TestRoot() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics(bottomInset)}>
+        <DataProvider>
+          <Slot />
+        </DataProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const view = renderRouter(
+    {
+      _layout: TestRoot,
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': TabsLayout,
+      '(app)/(tabs)/dashboard': SignInProbe,
+      '(app)/(tabs)/projects': () => <Text>Projects screen</Text>,
+      '(app)/(tabs)/funding': () => <Text>Funding screen</Text>,
+      '(app)/(tabs)/profile': () => <Text>Profile screen</Text>,
+      '(app)/(tabs)/more': () => <Text>More screen</Text>,
+      '(app)/project/[id]': () => <Text>Project screen</Text>,
+    },
+    { initialUrl: '/dashboard' },
+  );
+  // the icon fonts finish loading after the first frame
+  await act(async () => {});
+  return view;
+}
+
+const titles = ['Home', 'Projects', 'Funding', 'Profile', 'More'];
+
+function tab(title: string) {
+  return screen.getByLabelText(title, { includeHiddenElements: true });
+}
+
+/** The bar itself: the element around the list of tabs. */
+function tabBar() {
+  let element: ReactTestInstance | null = tab('Home');
+  while (element && element.props.role !== 'tablist') element = element.parent;
+  // the next drawn element up is the bar
+  element = element?.parent ?? null;
+  while (element && typeof element.type !== 'string') element = element.parent;
+  if (!element) throw new Error('no tab bar around the Home tab');
+  return element;
+}
+
+describe('TabsLayout', () => {
+  it('hides the bar while the member is not verified and shows it as soon as they are', async () => {
+    await setup();
+    expect(tabBar()).not.toBeVisible();
+
+    fireVerify('Verify');
+    expect(tabBar()).toBeVisible();
+    for (const title of titles) {
+      expect(tab(title)).toBeVisible();
+    }
+
+    fireVerify('Forget verification');
+    expect(tabBar()).not.toBeVisible();
+  });
+
+  it.each([
+    { name: 'without a bottom inset', bottomInset: 0, height: 60, paddingBottom: 5 },
+    { name: 'with a bottom inset of 34', bottomInset: 34, height: 94, paddingBottom: 34 },
+  ])('sizes the shown bar $name', async ({ bottomInset, height, paddingBottom }) => {
+    await setup(bottomInset);
+    fireVerify('Verify');
+    expect(tabBar()).toHaveStyle({
+      height,
+      paddingTop: 5,
+      paddingBottom,
+      backgroundColor: colors.background,
+      borderTopWidth: 1,
+      borderTopColor: colors.surface,
+    });
+  });
+
+  it('tints the selected tab in primary and the others in neutral', async () => {
+    await setup();
+    fireVerify('Verify');
+    expect(within(tabBar()).getByText('Home')).toHaveStyle({
+      color: colors.primary,
+      fontSize: 12,
+      fontWeight: '500',
+    });
+    expect(within(tabBar()).getByText('Projects')).toHaveStyle({ color: colors.neutral });
+  });
+});
+
+function fireVerify(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
