@@ -1,0 +1,83 @@
+/**
+ * The web build and the reference API server on one loopback origin, with the demo members,
+ * for browser tests and benchmarks that exercise the whole app against a real server.
+ *
+ *   startReferenceApp({ includeLarge? })  builds the export when stale and starts the server
+ *                                         serving it; a RunningApp with `members`, `readCode`.
+ *   signIn(page, app, member)             walks the sign-in flow as a member would, reading
+ *                                         the mailed code, and waits for the dashboard.
+ */
+
+import type { Page } from 'playwright-core';
+
+import { ensureWebBuild, webRoot } from '../../scripts/webBuild';
+import {
+  DEMO_MEMBERS,
+  LARGE_MEMBER,
+  OTHER_MEMBER,
+  SMALL_MEMBER,
+  startReferenceServer,
+} from '../../server/testing';
+import type { ReferenceServer } from '../../server/testing';
+
+import type { RunningApp } from './index';
+
+export type DemoMember = (typeof DEMO_MEMBERS)[number];
+
+export interface ReferenceApp extends RunningApp {
+  server: ReferenceServer;
+  members: {
+    small: DemoMember;
+    other: DemoMember;
+    large: DemoMember;
+    all: readonly DemoMember[];
+  };
+  /** The newest one-time code mailed to the member, or undefined. */
+  readCode(employeeCode: string): string | undefined;
+}
+
+let buildOnce: Promise<unknown> | undefined;
+
+export async function startReferenceApp(
+  options: { includeLarge?: boolean } = {},
+): Promise<ReferenceApp> {
+  buildOnce ??= ensureWebBuild();
+  await buildOnce;
+  const server = await startReferenceServer({
+    webRoot,
+    includeLarge: options.includeLarge ?? false,
+  });
+  return {
+    baseUrl: server.url,
+    server,
+    members: { small: SMALL_MEMBER, other: OTHER_MEMBER, large: LARGE_MEMBER, all: DEMO_MEMBERS },
+    readCode: (employeeCode) => server.latestCode(employeeCode),
+    close: () => server.close(),
+  };
+}
+
+async function waitForNewCode(app: ReferenceApp, employeeCode: string, previous?: string) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const code = app.readCode(employeeCode);
+    if (code && code !== previous) return code;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no one-time code was mailed to ${employeeCode}`);
+}
+
+/** Signs a demo member in through both steps of the flow and waits for the greeting. */
+export async function signIn(page: Page, app: ReferenceApp, member: DemoMember): Promise<void> {
+  if (!page.url().startsWith(app.baseUrl)) await page.goto(app.baseUrl);
+  const previous = app.readCode(member.employeeCode);
+  await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
+  await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
+  await page.getByRole('button', { name: 'Request Access Code' }).click();
+  const code = await waitForNewCode(app, member.employeeCode, previous);
+  await page.getByPlaceholder('000000').fill(code);
+  await page.getByRole('button', { name: 'Verify & Login' }).click();
+  await page
+    .getByText(`Welcome back, ${member.name}`)
+    .first()
+    .waitFor({ timeout: member === LARGE_MEMBER ? 30_000 : 10_000 });
+}
