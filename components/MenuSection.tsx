@@ -41,7 +41,8 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
           name={isExpanded ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={colors.neutral}
-          accessible={false}
+          // the glyph is decoration: the expanded state is told by the header itself
+          aria-hidden
         />
       </Pressable>
       {isExpanded

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
+import { Platform } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,7 +64,12 @@ export function TabsLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarAccessibilityLabel: tab.title, tabBarIcon: tab.icon }}
+          options={{
+            title: tab.title,
+            // iOS builds its own "Home, tab, 1 of 5"; elsewhere the glyph must not join the name
+            tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : tab.title,
+            tabBarIcon: tab.icon,
+          }}
         />
       ))}
     </Tabs>

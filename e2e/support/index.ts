@@ -1,0 +1,340 @@
+/**
+ * Browser tests of the web build, in Debian's Chromium, at a phone's size.
+ *
+ *   startApp({ api? })          serves dist/ (built first when stale) with an SPA fallback on a
+ *                               loopback port; requests under /api/ go to `api`, a plain node
+ *                               handler, or get a 404 envelope. Returns { baseUrl, close }.
+ *   startReferenceApp(opts?)    the reference server (demo members, file mail transport, no
+ *                               rate limits) serving dist/ and the API on one loopback origin;
+ *                               also gives `latestCode(employeeCode)`, the newest code mailed.
+ *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
+ *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
+ *                               fails on an uncaught page error; a failed test leaves a
+ *                               screenshot in e2e/artifacts/. Options: `start`, the function
+ *                               that starts the app for this test (startApp() unless given; the
+ *                               test closes it), or `api` for startApp; `path`, the address
+ *                               opened first ("/" unless given; null opens none); `timeout`.
+ *   expectNoProblems(problems)  also fails on console errors, on failed or refused requests and
+ *                               on answers with an error status; for tests of a quiet page.
+ *   visibleControls(page), unnamedControls(page)
+ *                               the controls a screen reader finds on the visible page, with
+ *                               their names; the ones it could not name.
+ *   json(res, status, body)     writes a JSON answer from an `api` handler.
+ *
+ * Requests to any host but the test server are refused and reported as problems.
+ */
+
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { after, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { ensureWebBuild, projectRoot, webRoot } from '../../scripts/webBuild';
+import { startReferenceServer } from '../../server/testing';
+import type { ReferenceServerOptions } from '../../server/testing';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const artifactsDir = join(projectRoot, 'e2e', 'artifacts');
+
+export type ApiHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: string,
+) => void | Promise<void>;
+
+export interface RunningApp {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export interface Problem {
+  kind: 'console error' | 'page error' | 'failed request' | 'refused request' | 'http error';
+  text: string;
+}
+
+export interface PhoneContext<App extends RunningApp = RunningApp> {
+  page: Page;
+  app: App;
+  baseUrl: string;
+  problems: Problem[];
+}
+
+export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
+  start?: () => Promise<App>;
+  api?: ApiHandler;
+  path?: string | null;
+  timeout?: number;
+}
+
+export function json(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function sendFile(res: ServerResponse, file: string): void {
+  res.writeHead(200, {
+    'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': statSync(file).size,
+    'Cache-Control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse): void {
+  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const file = normalize(join(webRoot, pathname));
+  if (file.startsWith(webRoot + sep) && existsSync(file) && statSync(file).isFile()) {
+    sendFile(res, file);
+  } else if (extname(pathname) === '') {
+    // an address of the app itself: the single page draws the route
+    sendFile(res, join(webRoot, 'index.html'));
+  } else {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('Not found');
+  }
+}
+
+let buildOnce: Promise<unknown> | undefined;
+
+/** The web build of the current sources; built at most once per test run. */
+export async function webBuild(): Promise<string> {
+  buildOnce ??= ensureWebBuild();
+  await buildOnce;
+  return webRoot;
+}
+
+export interface ReferenceApp extends RunningApp {
+  latestCode(employeeCode: string): string | undefined;
+}
+
+/** The reference server with its demo members, serving the web build beside the API. */
+export async function startReferenceApp(
+  options: Omit<ReferenceServerOptions, 'webRoot'> = {},
+): Promise<ReferenceApp> {
+  const server = await startReferenceServer({
+    includeLarge: false,
+    ...options,
+    webRoot: await webBuild(),
+  });
+  return { baseUrl: server.url, latestCode: server.latestCode, close: server.close };
+}
+
+/** Serves the web build and the test's API on one loopback origin. */
+export async function startApp(options: { api?: ApiHandler } = {}): Promise<RunningApp> {
+  await webBuild();
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (!path.startsWith('/api/')) {
+        serveStatic(req, res);
+        return;
+      }
+      if (!options.api) {
+        json(res, 404, { status: 'error', message: 'Not found' });
+        return;
+      }
+      Promise.resolve(options.api(req, res, Buffer.concat(chunks).toString('utf8'))).catch(
+        (error: unknown) => {
+          if (!res.headersSent) json(res, 500, { status: 'error', message: String(error) });
+          else res.destroy();
+        },
+      );
+    });
+  });
+  await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}
+
+function chromiumPath(): string {
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium is not installed: apt-get install -y chromium');
+  }
+}
+
+let browserOnce: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  browserOnce ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browserOnce;
+}
+
+after(async () => {
+  if (browserOnce) await (await browserOnce).close();
+});
+
+function slug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** One test on a fresh phone-sized page; fails on any uncaught page error. */
+export function phoneTest<App extends RunningApp = RunningApp>(
+  name: string,
+  body: (context: PhoneContext<App>) => Promise<void>,
+  options: PhoneTestOptions<App> = {},
+): void {
+  test(name, { timeout: options.timeout ?? 60_000 }, async () => {
+    const app = options.start
+      ? await options.start()
+      : ((await startApp({ api: options.api })) as App);
+    const origin = new URL(app.baseUrl).origin;
+    const context = await (
+      await browser()
+    ).newContext({
+      viewport: PHONE_VIEWPORT,
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+    });
+    const problems: Problem[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (new URL(url).origin === origin) return route.continue();
+      problems.push({ kind: 'refused request', text: url });
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    page.on('console', (message) => {
+      if (message.type() === 'error')
+        problems.push({ kind: 'console error', text: message.text() });
+    });
+    page.on('pageerror', (error) => {
+      problems.push({ kind: 'page error', text: error.stack ?? String(error) });
+    });
+    page.on('requestfailed', (request) => {
+      const reason = request.failure()?.errorText ?? 'failed';
+      if (reason.includes('ERR_BLOCKED_BY_CLIENT')) return;
+      problems.push({
+        kind: 'failed request',
+        text: `${request.method()} ${request.url()}: ${reason}`,
+      });
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) {
+        problems.push({
+          kind: 'http error',
+          text: `${response.request().method()} ${response.url()}: ${response.status()}`,
+        });
+      }
+    });
+
+    try {
+      if (options.path !== null) await page.goto(app.baseUrl + (options.path ?? '/'));
+      await body({ page, app, baseUrl: app.baseUrl, problems });
+      const uncaught = problems.filter((problem) => problem.kind === 'page error');
+      if (uncaught.length > 0) {
+        throw new Error(`The page threw:\n${uncaught.map((p) => p.text).join('\n')}`);
+      }
+    } catch (error) {
+      mkdirSync(artifactsDir, { recursive: true });
+      const file = join(artifactsDir, `${slug(name)}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      if (problems.length > 0) {
+        console.error(`Page problems in "${name}":\n${describeProblems(problems)}`);
+      }
+      console.error(`Screenshot of the failure: ${file}`);
+      throw error;
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+}
+
+function describeProblems(problems: Problem[]): string {
+  return problems.map((problem) => `  ${problem.kind}: ${problem.text}`).join('\n');
+}
+
+/** Fails when the page logged an error or a request failed, was refused or got an error status. */
+export function expectNoProblems(problems: Problem[]): void {
+  if (problems.length > 0) {
+    throw new Error(`The page reported problems:\n${describeProblems(problems)}`);
+  }
+}
+
+const controlRoles = [
+  'button',
+  'link',
+  'tab',
+  'textbox',
+  'searchbox',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'menuitem',
+  'slider',
+  'spinbutton',
+];
+
+/**
+ * The controls that a screen reader finds on the visible page, with their accessible names as
+ * the accessibility tree gives them (hidden parts of the page are not in it).
+ */
+export async function visibleControls(page: Page): Promise<{ role: string; name: string }[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const controls: { role: string; name: string }[] = [];
+  for (const line of snapshot.split('\n')) {
+    const match = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (match && controlRoles.includes(match[1])) {
+      controls.push({ role: match[1], name: (match[2] ?? '').trim() });
+    }
+  }
+  return controls;
+}
+
+/** The visible controls without a name a screen reader could speak. */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  return (await visibleControls(page))
+    .filter((control) => control.name === '')
+    .map((control) => control.role);
+}
