@@ -1,13 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
-import {
-  expectNoProblems,
-  phoneTest,
-  startReferenceApp,
-  unnamedControls,
-  visibleControls,
-} from './support';
+import { expectNoProblems, phoneTest, unnamedControls, visibleControls } from './support';
+import { startReferenceApp } from './support/referenceApp';
 
 const HOME_TITLE = 'Tavrin App - Secure Access';
 

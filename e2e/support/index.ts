@@ -4,9 +4,8 @@
  *   startApp({ api? })          serves dist/ (built first when stale) with an SPA fallback on a
  *                               loopback port; requests under /api/ go to `api`, a plain node
  *                               handler, or get a 404 envelope. Returns { baseUrl, close }.
- *   startReferenceApp(opts?)    the reference server (demo members, file mail transport, no
- *                               rate limits) serving dist/ and the API on one loopback origin;
- *                               also gives `latestCode(employeeCode)`, the newest code mailed.
+ *   startReferenceApp()         in ./referenceApp: the reference server with its demo members
+ *                               serving dist/ and the API on one origin, and `signIn`.
  *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
  *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
  *                               fails on an uncaught page error; a failed test leaves a
@@ -35,8 +34,6 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureWebBuild, projectRoot, webRoot } from '../../scripts/webBuild';
-import { startReferenceServer } from '../../server/testing';
-import type { ReferenceServerOptions } from '../../server/testing';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const artifactsDir = join(projectRoot, 'e2e', 'artifacts');
@@ -125,22 +122,6 @@ export async function webBuild(): Promise<string> {
   buildOnce ??= ensureWebBuild();
   await buildOnce;
   return webRoot;
-}
-
-export interface ReferenceApp extends RunningApp {
-  latestCode(employeeCode: string): string | undefined;
-}
-
-/** The reference server with its demo members, serving the web build beside the API. */
-export async function startReferenceApp(
-  options: Omit<ReferenceServerOptions, 'webRoot'> = {},
-): Promise<ReferenceApp> {
-  const server = await startReferenceServer({
-    includeLarge: false,
-    ...options,
-    webRoot: await webBuild(),
-  });
-  return { baseUrl: server.url, latestCode: server.latestCode, close: server.close };
 }
 
 /** Serves the web build and the test's API on one loopback origin. */
