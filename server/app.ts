@@ -8,11 +8,11 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type {
-  FastifyContextConfig,
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
   FastifyServerOptions,
+  onRequestHookHandler,
 } from 'fastify';
 import { z } from 'zod';
 
@@ -207,7 +207,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     maxAge: 600,
   });
 
+  // One limiter per group, each with its own count per client address: the two sign-in
+  // requests share one, every other API request the other.
   const limits = options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit;
+  let signInLimit: { onRequest: onRequestHookHandler[] } = { onRequest: [] };
+  let readLimit: { onRequest: onRequestHookHandler[] } = { onRequest: [] };
   if (limits) {
     await app.register(rateLimit, {
       global: false,
@@ -217,13 +221,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           code: 'RATE_LIMITED',
         }),
     });
+    signInLimit = {
+      onRequest: [app.rateLimit({ max: limits.signInMax, timeWindow: limits.windowMs })],
+    };
+    readLimit = { onRequest: [app.rateLimit({ max: limits.max, timeWindow: limits.windowMs })] };
   }
-  const signInLimit: FastifyContextConfig = limits
-    ? { rateLimit: { max: limits.signInMax, timeWindow: limits.windowMs, groupId: 'sign-in' } }
-    : {};
-  const readLimit: FastifyContextConfig = limits
-    ? { rateLimit: { max: limits.max, timeWindow: limits.windowMs, groupId: 'api' } }
-    : {};
 
   app.setErrorHandler((error, request, reply) => {
     const { status, message } = describeError(error as Parameters<typeof describeError>[0]);
@@ -247,7 +249,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return member;
   }
 
-  app.post('/api/auth/send-otp', { config: signInLimit }, async (request, reply) => {
+  app.post('/api/auth/send-otp', signInLimit, async (request, reply) => {
     const body = sendBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badSendBody);
     const result = codes.request(body.data.employeeCode.trim(), body.data.empdob);
@@ -276,7 +278,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return { status: 'success', message: MESSAGES.codeSent };
   });
 
-  app.post('/api/auth/verify-otp', { config: signInLimit }, async (request, reply) => {
+  app.post('/api/auth/verify-otp', signInLimit, async (request, reply) => {
     const body = verifyBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badVerifyBody);
     const member = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());
@@ -290,7 +292,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     };
   });
 
-  app.post('/api/auth/logout', { config: readLimit }, async (request, reply) => {
+  app.post('/api/auth/logout', readLimit, async (request, reply) => {
     const token = bearerToken(request);
     if (token === undefined) {
       return refuse(reply, 401, MESSAGES.notSignedIn, { 'www-authenticate': 'Bearer' });
@@ -301,7 +303,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get<{ Params: { code: string } }>(
     '/api/dashboard/:code',
-    { config: readLimit },
+    readLimit,
     async (request, reply) => {
       const member = signedInMember(request, reply);
       if (member === undefined) return reply;
@@ -314,7 +316,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  app.get('/api/project-details', { config: readLimit }, async (request, reply) => {
+  app.get('/api/project-details', readLimit, async (request, reply) => {
     const member = signedInMember(request, reply);
     if (member === undefined) return reply;
     const query = projectQuery.safeParse(request.query);
@@ -327,7 +329,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(`{"status":"success","data":${project}}`);
   });
 
-  app.get('/healthz', { config: readLimit }, async (_request, reply) => {
+  app.get('/healthz', readLimit, async (_request, reply) => {
     try {
       db.prepare('SELECT 1').get();
       return { status: 'success' };
@@ -344,6 +346,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, {
       root: webRoot,
       index: ['index.html'],
+      cacheControl: false,
       setHeaders: (res, file) => {
         // the bundler names its files by their content, so they never change under one name
         const hashed = file.includes(`${path.sep}_expo${path.sep}`);

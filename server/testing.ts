@@ -24,8 +24,8 @@ export interface ReferenceServer {
   close(): Promise<void>;
 }
 
-export interface ReferenceServerOptions extends Omit<ServerOptions, 'mail'> {
-  /** Defaults to a new temporary folder. */
+export interface ReferenceServerOptions extends ServerOptions {
+  /** The file transport's folder; a new temporary folder unless given. */
   mailFolder?: string;
   /** Leave out the large member, which takes a few tenths of a second to generate. */
   includeLarge?: boolean;
@@ -34,7 +34,8 @@ export interface ReferenceServerOptions extends Omit<ServerOptions, 'mail'> {
 /**
  * Starts the reference server in this process on a free loopback port, with a private
  * database, the file mail transport and, unless asked for, no rate limits: what tests of the
- * app against a real server need. Pass `webRoot: 'dist'` to serve the web export as well.
+ * app against a real server need. Pass `webRoot: 'dist'` to serve the web export as well;
+ * any option of `buildServer` may be given.
  */
 export async function startReferenceServer(
   options: ReferenceServerOptions = {},
@@ -45,8 +46,8 @@ export async function startReferenceServer(
     database: ':memory:',
     demo: { seed: DEFAULT_DEMO_SEED, includeLarge: includeLarge ?? true },
     rateLimit: false,
-    ...rest,
     mail: { transport: 'file', folder: mailFolder },
+    ...rest,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

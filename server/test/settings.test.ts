@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { DEFAULT_DEMO_SEED } from '../demo';
+import type { Settings } from '../settings';
+import { DEVELOPMENT_ORIGINS, PROJECT_ROOT, SettingsError, readSettings } from '../settings';
+import { isExportFresh } from '../webExport';
+
+describe('reading the settings', () => {
+  it('starts from the defaults', () => {
+    const settings = readSettings({});
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.host, 'localhost');
+    assert.equal(settings.database, path.join(PROJECT_ROOT, 'server', 'data', 'demo.sqlite'));
+    assert.equal(settings.demoSeed, DEFAULT_DEMO_SEED);
+    assert.deepEqual(settings.mail, { transport: 'console' });
+    assert.deepEqual(settings.corsOrigins, DEVELOPMENT_ORIGINS);
+    assert.equal(settings.production, false);
+    assert.equal(settings.trustProxy, false);
+    assert.equal(settings.logLevel, 'warn');
+  });
+
+  const cases: [name: string, env: Record<string, string>, check: (s: Settings) => void][] = [
+    ['a port', { PORT: '9090' }, (s) => assert.equal(s.port, 9090)],
+    ['port 0 for a free port', { PORT: '0' }, (s) => assert.equal(s.port, 0)],
+    ['a database in memory', { DATABASE: ':memory:' }, (s) => assert.equal(s.database, ':memory:')],
+    [
+      'a database path relative to the project',
+      { DATABASE: 'tmp/erp.sqlite' },
+      (s) => assert.equal(s.database, path.join(PROJECT_ROOT, 'tmp', 'erp.sqlite')),
+    ],
+    [
+      'the file transport with its folder',
+      { MAIL_TRANSPORT: 'file', MAIL_FOLDER: '/tmp/mail' },
+      (s) => assert.deepEqual(s.mail, { transport: 'file', folder: '/tmp/mail' }),
+    ],
+    [
+      'the SMTP transport on the submission port',
+      { MAIL_TRANSPORT: 'smtp', SMTP_HOST: 'smtp.example', SMTP_USER: 'u', SMTP_PASSWORD: 'p' },
+      (s) =>
+        assert.deepEqual(s.mail, {
+          transport: 'smtp',
+          host: 'smtp.example',
+          port: 587,
+          user: 'u',
+          password: 'p',
+          secure: false,
+        }),
+    ],
+    [
+      'TLS from the start on port 465',
+      { MAIL_TRANSPORT: 'SMTP', SMTP_HOST: 'smtp.example', SMTP_PORT: '465' },
+      (s) => assert.equal(s.mail.transport === 'smtp' && s.mail.secure, true),
+    ],
+    [
+      'origins of its own, trimmed of a trailing slash',
+      { CORS_ORIGINS: 'https://a.example/, http://b.example:8081' },
+      (s) => assert.deepEqual(s.corsOrigins, ['https://a.example', 'http://b.example:8081']),
+    ],
+    [
+      'no cross-origin callers in production',
+      { NODE_ENV: 'production' },
+      (s) => {
+        assert.equal(s.production, true);
+        assert.deepEqual(s.corsOrigins, []);
+      },
+    ],
+    ['a proxy in front', { TRUST_PROXY: 'yes' }, (s) => assert.equal(s.trustProxy, true)],
+    [
+      'rate limits',
+      { RATE_LIMIT_SIGN_IN: '5', RATE_LIMIT: '50' },
+      (s) => assert.deepEqual([s.rateLimit.signInMax, s.rateLimit.max], [5, 50]),
+    ],
+  ];
+  for (const [name, env, check] of cases) {
+    it(`reads ${name}`, () => check(readSettings(env)));
+  }
+
+  const refused: [name: string, env: Record<string, string>, names: RegExp][] = [
+    ['a port that is no number', { PORT: 'eighty' }, /PORT/],
+    ['a port out of range', { PORT: '70000' }, /PORT/],
+    ['an unknown transport', { MAIL_TRANSPORT: 'pigeon' }, /MAIL_TRANSPORT/],
+    ['SMTP without a host', { MAIL_TRANSPORT: 'smtp' }, /SMTP_HOST/],
+    ['an origin with a path', { CORS_ORIGINS: 'http://a.example/app' }, /CORS_ORIGINS/],
+    ['a flag that is neither true nor false', { TRUST_PROXY: 'maybe' }, /TRUST_PROXY/],
+    ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  ];
+  for (const [name, env, names] of refused) {
+    it(`refuses ${name} with a sentence naming the setting`, () => {
+      assert.throws(
+        () => readSettings(env),
+        (error: unknown) => {
+          assert.ok(error instanceof SettingsError);
+          assert.match(error.message, names);
+          return true;
+        },
+      );
+    });
+  }
+});
+
+describe('whether the web export is stale', () => {
+  function project(): string {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    fs.mkdirSync(path.join(root, 'screens'));
+    fs.writeFileSync(path.join(root, 'screens', 'Home.tsx'), 'export {};');
+    fs.writeFileSync(path.join(root, 'package.json'), '{}');
+    return root;
+  }
+  const touch = (file: string, secondsAgo: number) => {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (!fs.existsSync(file)) fs.writeFileSync(file, '');
+    const at = new Date(Date.now() - secondsAgo * 1000);
+    fs.utimesSync(file, at, at);
+  };
+
+  const cases: [name: string, arrange: (root: string) => void, fresh: boolean][] = [
+    ['missing', () => {}, false],
+    [
+      'built after every source',
+      (root) => {
+        touch(path.join(root, 'screens', 'Home.tsx'), 60);
+        touch(path.join(root, 'package.json'), 60);
+        touch(path.join(root, 'dist', 'index.html'), 10);
+      },
+      true,
+    ],
+    [
+      'older than a screen',
+      (root) => {
+        touch(path.join(root, 'package.json'), 60);
+        touch(path.join(root, 'dist', 'index.html'), 30);
+        touch(path.join(root, 'screens', 'Home.tsx'), 5);
+      },
+      false,
+    ],
+    [
+      'older than package.json',
+      (root) => {
+        touch(path.join(root, 'screens', 'Home.tsx'), 60);
+        touch(path.join(root, 'dist', 'index.html'), 30);
+        touch(path.join(root, 'package.json'), 5);
+      },
+      false,
+    ],
+    [
+      'older only than a test file',
+      (root) => {
+        touch(path.join(root, 'screens', 'Home.tsx'), 60);
+        touch(path.join(root, 'package.json'), 60);
+        touch(path.join(root, 'dist', 'index.html'), 30);
+        touch(path.join(root, 'screens', 'Home.test.tsx'), 5);
+      },
+      true,
+    ],
+    [
+      'older only than the server',
+      (root) => {
+        touch(path.join(root, 'screens', 'Home.tsx'), 60);
+        touch(path.join(root, 'package.json'), 60);
+        touch(path.join(root, 'dist', 'index.html'), 30);
+        touch(path.join(root, 'server', 'app.ts'), 5);
+      },
+      true,
+    ],
+  ];
+  for (const [name, arrange, fresh] of cases) {
+    it(`counts an export ${name} as ${fresh ? 'fresh' : 'stale'}`, () => {
+      const root = project();
+      arrange(root);
+      assert.equal(isExportFresh(root), fresh);
+      fs.rmSync(root, { recursive: true, force: true });
+    });
+  }
+});
