@@ -1,10 +1,1 @@
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-
-export function MoreScreen() {
-  return (
-    <SafeAreaWrapper>
-      <Header title="More Options" />
-    </SafeAreaWrapper>
-  );
-}
+export { MoreScreen } from './more/MoreScreen';

@@ -1,0 +1,93 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import type { MenuEntry } from '@/components/MenuSection';
+import { MenuSection } from '@/components/MenuSection';
+import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { useData } from '@/data/DataProvider';
+import { colors } from '@/navigation/colors';
+import { showAlert } from '@/platform/alert';
+
+const ICON_SIZE = 20;
+
+const HELP_ENTRIES: MenuEntry[] = [
+  {
+    id: 'help',
+    label: 'Help Center',
+    icon: <Feather name="help-circle" size={ICON_SIZE} color={colors.textPrimary} />,
+  },
+  {
+    id: 'faq',
+    label: 'FAQs',
+    icon: <Feather name="info" size={ICON_SIZE} color={colors.textPrimary} />,
+  },
+  {
+    id: 'contact',
+    label: 'Contact KELM',
+    icon: <Feather name="briefcase" size={ICON_SIZE} color={colors.textPrimary} />,
+  },
+];
+
+const SETTINGS_ENTRIES: MenuEntry[] = [{ id: 'settings', label: 'App Settings' }];
+
+export const FEATURE_PENDING_TITLE = 'Feature Update Pending';
+export const FEATURE_PENDING_MESSAGE =
+  'This section is currently being integrated with the ERP system. It will be officially available in the upcoming App Update.';
+
+/** Every entry leads to the same notice, whichever it is. */
+function handleItemPress() {
+  showAlert(FEATURE_PENDING_TITLE, FEATURE_PENDING_MESSAGE, [{ text: 'Understood' }]);
+}
+
+/** The More tab: help and settings menus, sign-out and the app's footer. */
+export function MoreScreen() {
+  const { logout } = useData();
+  const router = useRouter();
+
+  const handleLogout = () => {
+    logout();
+    // leaving for the start route closes the signed-in area with every screen and its state
+    router.replace('/');
+  };
+
+  return (
+    <SafeAreaWrapper>
+      <Header title="More Options" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <MenuSection
+          title="Help & Support"
+          icon={<Feather name="help-circle" size={ICON_SIZE} color={colors.primary} />}
+          items={HELP_ENTRIES}
+          onItemPress={handleItemPress}
+        />
+        <MenuSection
+          title="Account Settings"
+          icon={<Feather name="check" size={ICON_SIZE} color={colors.primary} />}
+          items={SETTINGS_ENTRIES}
+          onItemPress={handleItemPress}
+        />
+        <Button
+          title="Log Out"
+          variant="danger"
+          icon={<Feather name="log-out" size={18} color="#ffffff" />}
+          onPress={handleLogout}
+          style={styles.logout}
+        />
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>KELM Mobile App v1.0.0</Text>
+          <Text style={styles.footerText}>Built for Harnvik</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  logout: { marginTop: 12 },
+  footer: { alignItems: 'center', marginTop: 28, opacity: 0.5 },
+  footerText: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+});
