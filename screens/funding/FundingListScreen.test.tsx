@@ -10,10 +10,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { FundingListScreen } from './FundingListScreen';
 
-// The worklets Babel plugin wraps a style's `shades.value` (FigureTile's value colour) in a
-// development warning that loads react-native-reanimated, whose native part jest lacks.
-jest.mock('react-native-reanimated', () => ({ getUseOfValueInStyleWarning: () => '' }));
-
 let server: LoopbackServer;
 let alerts: AlertRequest[];
 let stopAlerts: () => void;
@@ -27,7 +23,6 @@ beforeEach(() => {
   alerts = [];
   stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   stopAlerts();
