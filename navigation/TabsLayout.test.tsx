@@ -1,5 +1,7 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Slot } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
@@ -61,7 +63,8 @@ async function setup(bottomInset = 0) {
 const titles = ['Home', 'Projects', 'Funding', 'Profile', 'More'];
 
 function tab(title: string) {
-  return screen.getByLabelText(title, { includeHiddenElements: true });
+  // the tab's title as drawn in the bar
+  return screen.getByText(title, { includeHiddenElements: true });
 }
 
 /** The bar itself: the element around the list of tabs. */
@@ -116,7 +119,34 @@ describe('TabsLayout', () => {
     });
     expect(within(tabBar()).getByText('Projects')).toHaveStyle({ color: colors.neutral });
   });
+  it('draws the five tabs in order, each with its icon in its tint', async () => {
+    await setup();
+    fireVerify('Verify');
+    // the bar draws a tinted icon for each state and shows one of them
+    const icons = [Feather, FontAwesome5]
+      .flatMap((set) => screen.UNSAFE_getAllByType(set))
+      .filter((icon) => isShown(icon));
+    const byName = Object.fromEntries(icons.map((icon) => [icon.props.name, icon.props.color]));
+    expect(icons).toHaveLength(5);
+    expect(byName).toEqual({
+      home: colors.primary,
+      briefcase: colors.neutral,
+      wallet: colors.neutral,
+      user: colors.neutral,
+      menu: colors.neutral,
+    });
+    const drawnTitles = screen.getAllByText(/^(Home|Projects|Funding|Profile|More)$/);
+    expect(drawnTitles.map((title) => title.props.children)).toEqual(titles);
+  });
 });
+
+function isShown(element: ReactTestInstance) {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.opacity === 0 || style?.display === 'none') return false;
+  }
+  return true;
+}
 
 function fireVerify(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
