@@ -1,6 +1,6 @@
 // Builders for the Home tab's tests: dashboard answers, their records and the sign-in answers.
 
-import type { EquipmentRecord, LeaveRecord, ProfileData, StaffRecord, Stats } from '@/data/records';
+import type { EquipmentRecord, LeaveRecord, StaffRecord, Stats } from '@/data/records';
 
 import type { RecordedRequest, Reply } from './loopbackServer';
 
@@ -75,13 +75,8 @@ export function leaveIn(year: string | number, index = 0): LeaveRecord {
   return makeLeave({ place_of_visit: `Visit ${index}`, duration_from: `${year}-03-01 00:00:00` });
 }
 
-export interface DashboardDataOverrides extends Partial<ProfileData> {
-  stats?: Stats | null;
-  staffDetails?: StaffRecord[] | null;
-  equipmentsList?: EquipmentRecord[] | null;
-  leavesList?: LeaveRecord[] | null;
-  [key: string]: unknown;
-}
+/** Members of the dashboard's `data` to replace; any value, as a broken server might send. */
+export type DashboardDataOverrides = Record<string, unknown>;
 
 /** The `data` object of a dashboard answer. */
 export function makeDashboardData(overrides: DashboardDataOverrides = {}): Record<string, unknown> {

@@ -1,0 +1,166 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { FigureTile } from '@/components/FigureTile';
+import { Header } from '@/components/Header';
+import { ProfileCard } from '@/components/ProfileCard';
+import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { SectionHeader } from '@/components/SectionHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useData } from '@/data/DataProvider';
+import { colors } from '@/navigation/colors';
+import { figureTints } from '@/navigation/figureTints';
+import { useRefresh } from '@/screens/shared/useRefresh';
+
+import { dashboardTiles, fundTiles } from './dashboardFigures';
+import { EquipmentSection } from './EquipmentSection';
+import { FundBlock } from './FundBlock';
+import { LeavesSection } from './LeavesSection';
+import { dashboardProfileSummary } from './profileSummary';
+import { createScrollReach, ScrollReachContext } from './scrollReach';
+import { StaffSection } from './StaffSection';
+import { ToggleRow } from './ToggleRow';
+import type { SectionState } from './useSectionState';
+
+export interface DashboardOverviewProps {
+  sections: SectionState;
+}
+
+/** The signed-in member's Home tab: greeting, profile, overall figures and the detail sections. */
+export function DashboardOverview({ sections }: DashboardOverviewProps) {
+  const { profileData, stats, empCode, equipmentsList, leavesList, staffList } = useData();
+  const { refreshing, onRefresh } = useRefresh();
+  const summary = useMemo(
+    () => dashboardProfileSummary(profileData, empCode),
+    [profileData, empCode],
+  );
+  const tiles = useMemo(() => dashboardTiles(stats), [stats]);
+  const funds = useMemo(() => fundTiles(stats), [stats]);
+
+  const [reach] = useState(createScrollReach);
+  const cardTop = useRef(0);
+  const gridTop = useRef(0);
+  const onCardLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      cardTop.current = event.nativeEvent.layout.y;
+      reach.setOrigin(cardTop.current + gridTop.current);
+    },
+    [reach],
+  );
+  const onGridLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      gridTop.current = event.nativeEvent.layout.y;
+      reach.setOrigin(cardTop.current + gridTop.current);
+    },
+    [reach],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      reach.setOffset(event.nativeEvent.contentOffset.y);
+    },
+    [reach],
+  );
+  const onScrollLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      reach.setViewport(event.nativeEvent.layout.height);
+    },
+    [reach],
+  );
+
+  return (
+    <SafeAreaWrapper>
+      <Header title={`Welcome back, ${summary.name}`} />
+      <ScrollReachContext.Provider value={reach}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onLayout={onScrollLayout}
+        >
+          <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} />
+          <ProfileCard user={summary} />
+          <View style={styles.analytics} onLayout={onCardLayout}>
+            <Card>
+              <SectionHeader
+                title="Overall Project Analytics"
+                icon={<FontAwesome5 name="chart-bar" size={18} color="#003f87" />}
+              />
+              <View style={styles.grid} onLayout={onGridLayout}>
+                {tiles.map((tile) => (
+                  <FigureTile
+                    key={tile.label}
+                    label={tile.label}
+                    value={tile.value}
+                    tint={tile.tint}
+                    width={tile.width}
+                  />
+                ))}
+                <FundBlock tiles={funds} />
+                <ToggleRow
+                  label=" ALL Equipment & Assets"
+                  icon={<Feather name="briefcase" size={16} color={figureTints.indigo.label} />}
+                  tint="indigo"
+                  expanded={sections.showEquipment}
+                  onPress={sections.toggleEquipment}
+                />
+                {sections.showEquipment && equipmentsList.length > 0 ? (
+                  <EquipmentSection equipments={equipmentsList} />
+                ) : null}
+                <ToggleRow
+                  label=" Faculty Leaves"
+                  icon={<FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />}
+                  tint="amber"
+                  expanded={sections.showLeaves}
+                  onPress={sections.toggleLeaves}
+                />
+                {sections.showLeaves && leavesList.length > 0 ? (
+                  <LeavesSection
+                    leaves={leavesList}
+                    leaveYear={sections.leaveYear}
+                    yearMenuOpen={sections.yearMenuOpen}
+                    onToggleYearMenu={sections.toggleYearMenu}
+                    onChooseYear={sections.chooseYear}
+                  />
+                ) : null}
+                <ToggleRow
+                  label=" Total Manpower Trained"
+                  icon={<Feather name="users" size={16} color={figureTints.emerald.label} />}
+                  tint="emerald"
+                  expanded={sections.showStaff}
+                  onPress={sections.toggleStaff}
+                />
+                {sections.showStaff && staffList.length > 0 ? (
+                  <StaffSection
+                    staff={staffList}
+                    staffFilter={sections.staffFilter}
+                    onChooseFilter={sections.setStaffFilter}
+                  />
+                ) : null}
+              </View>
+            </Card>
+          </View>
+        </ScrollView>
+      </ScrollReachContext.Provider>
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  analytics: { marginTop: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

@@ -1,0 +1,77 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { figureTints } from '@/navigation/figureTints';
+
+export interface FundBlockProps {
+  tiles: { label: string; value: string }[];
+}
+
+const blue = figureTints.blue;
+
+/** The Faculty Development Fund: a blue block of four white tiles. */
+export function FundBlock({ tiles }: FundBlockProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.heading}>
+        <FontAwesome5 name="wallet" size={14} color={blue.label} />
+        <Text accessibilityRole="header" style={styles.headingText}>
+          {' Faculty Development Fund'}
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <View
+            key={tile.label}
+            style={styles.tile}
+            accessible
+            accessibilityLabel={`${tile.label}: ${tile.value}`}
+          >
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+              {tile.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    width: '100%',
+    backgroundColor: blue.background,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 10,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  headingText: {
+    fontSize: 13,
+    fontWeight: '800',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: blue.strong,
+    marginLeft: 4,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '48.5%',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  tileLabel: {
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: blue.label,
+    textAlign: 'center',
+  },
+  tileValue: { fontSize: 15, fontWeight: '700', color: blue.strong, marginTop: 2 },
+});

@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LeaveCard } from '@/components/LeaveCard';
+import type { LeaveRecord } from '@/data/records';
+import { figureTints } from '@/navigation/figureTints';
+
+import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
+import { leavesInYear, yearOptions } from './leaveYears';
+import { SectionCaption } from './SectionCaption';
+import { YearMenu } from './YearMenu';
+
+export interface LeavesSectionProps {
+  leaves: readonly LeaveRecord[];
+  leaveYear: string;
+  yearMenuOpen: boolean;
+  onToggleYearMenu: () => void;
+  onChooseYear: (year: string) => void;
+}
+
+// a card redraws only when its record changes, not when the menu opens or closes
+const DashboardLeaveCard = memo(LeaveCard);
+
+/** The member's leaves of the chosen year, at most fifty cards, with the year button and menu. */
+export const LeavesSection = memo(function LeavesSection({
+  leaves,
+  leaveYear,
+  yearMenuOpen,
+  onToggleYearMenu,
+  onChooseYear,
+}: LeavesSectionProps) {
+  // the options are worked out only while the menu shows them
+  const options = useMemo(() => (yearMenuOpen ? yearOptions(leaves) : []), [leaves, yearMenuOpen]);
+  const shown = useMemo(() => leavesInYear(leaves, leaveYear), [leaves, leaveYear]);
+  const moreLine = moreLeavesLine(shown.length);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <SectionCaption text="Detailed Leaves" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: yearMenuOpen }}
+          aria-expanded={yearMenuOpen}
+          onPress={onToggleYearMenu}
+          hitSlop={6}
+          style={({ pressed }) => [styles.yearButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.yearText}>{`Year: ${leaveYear}`}</Text>
+          <Feather
+            name={yearMenuOpen ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={figureTints.amber.label}
+          />
+        </Pressable>
+      </View>
+      {yearMenuOpen ? (
+        <YearMenu options={options} leaveYear={leaveYear} onChoose={onChooseYear} />
+      ) : null}
+      <View style={styles.cards}>
+        {shown.slice(0, LEAVE_CARD_LIMIT).map((record, index) => (
+          // records carry no identity of their own: two visits may share every member
+          <DashboardLeaveCard key={index} record={record} form="dashboard" />
+        ))}
+      </View>
+      {moreLine ? <Text style={styles.moreLine}>{moreLine}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { width: '100%', paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  yearButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: figureTints.amber.background,
+    borderRadius: 14,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.7 },
+  yearText: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: figureTints.amber.strong,
+  },
+  cards: { marginTop: 10 },
+  moreLine: {
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    color: '#6b7280',
+    marginVertical: 8,
+  },
+});

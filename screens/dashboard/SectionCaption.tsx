@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+export interface SectionCaptionProps {
+  text: string;
+}
+
+/** The small grey caption that opens a detail section, drawn in capitals. */
+export function SectionCaption({ text }: SectionCaptionProps) {
+  return (
+    <Text accessibilityRole="header" style={styles.caption}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: colors.textSecondary,
+  },
+});

@@ -1,0 +1,52 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StaffCard } from '@/components/StaffCard';
+import { isInService } from '@/components/staffRules';
+import type { StaffRecord } from '@/data/records';
+
+import { SectionCaption } from './SectionCaption';
+import { StaffSegments } from './StaffSegments';
+import { useGrowingPage } from './useGrowingPage';
+import type { StaffFilter } from './useSectionState';
+
+export interface StaffSectionProps {
+  staff: readonly StaffRecord[];
+  staffFilter: StaffFilter;
+  onChooseFilter: (filter: StaffFilter) => void;
+}
+
+// a card redraws only when its record changes, not when another section opens or a page grows
+const DashboardStaffCard = memo(StaffCard);
+
+/** The project staff, in service or not as the chosen segment says, in the server's order. */
+export const StaffSection = memo(function StaffSection({
+  staff,
+  staffFilter,
+  onChooseFilter,
+}: StaffSectionProps) {
+  const wantsInService = staffFilter === 'In Service';
+  const listed = useMemo(
+    () => staff.filter((record) => isInService(record.status) === wantsInService),
+    [staff, wantsInService],
+  );
+  // the other segment's list starts again from its first page
+  const { shown, onLayout } = useGrowingPage(listed.length, staffFilter);
+  return (
+    <View style={styles.section} onLayout={onLayout} testID="staff-section">
+      <SectionCaption text="Detailed Staff View" />
+      <StaffSegments chosen={staffFilter} onChoose={onChooseFilter} />
+      <View style={styles.cards}>
+        {listed.slice(0, shown).map((record, index) => (
+          // records carry no identity of their own: one person may work on two projects
+          <DashboardStaffCard key={index} record={record} form="dashboard" />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { width: '100%', paddingTop: 12 },
+  cards: { marginTop: 12 },
+});

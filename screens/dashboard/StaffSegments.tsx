@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StaffFilter } from './useSectionState';
+
+export interface StaffSegmentsProps {
+  chosen: StaffFilter;
+  onChoose: (filter: StaffFilter) => void;
+}
+
+const segments: { filter: StaffFilter; chosenColor: string }[] = [
+  { filter: 'In Service', chosenColor: '#047857' },
+  { filter: 'Not In Service', chosenColor: '#64748b' },
+];
+
+/** The two segments that choose which staff the section lists. */
+export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
+  return (
+    <View style={styles.control} accessibilityRole="tablist">
+      {segments.map(({ filter, chosenColor }) => {
+        const isChosen = filter === chosen;
+        return (
+          <Pressable
+            key={filter}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
+            // choosing the chosen segment again changes nothing
+            onPress={() => {
+              if (!isChosen) onChoose(filter);
+            }}
+            style={[styles.segment, isChosen && styles.chosen]}
+          >
+            <Text style={[styles.text, { color: isChosen ? chosenColor : '#9ca3af' }]}>
+              {filter}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    backgroundColor: '#f3f4f6',
+    borderRadius: 10,
+    padding: 3,
+    marginTop: 10,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chosen: {
+    backgroundColor: '#ffffff',
+    borderColor: '#e5e7eb',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  text: { fontSize: 12, fontWeight: '700', letterSpacing: 0.4, textTransform: 'uppercase' },
+});

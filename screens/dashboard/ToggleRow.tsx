@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { figureTints } from '@/navigation/figureTints';
+import type { FigureTint } from '@/navigation/figureTints';
+
+export interface ToggleRowProps {
+  label: string;
+  /** Drawn before the label; the caller colours it in the tint's label shade. */
+  icon: ReactNode;
+  tint: FigureTint;
+  expanded: boolean;
+  onPress: () => void;
+}
+
+/** A whole-width row that opens and closes the section below it. */
+export function ToggleRow({ label, icon, tint, expanded, onPress }: ToggleRowProps) {
+  const shades = figureTints[tint];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: shades.background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.start}>
+        {icon}
+        <Text style={[styles.label, { color: shades.strong }]}>{label}</Text>
+      </View>
+      <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={shades.label} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    marginTop: 10,
+  },
+  pressed: { opacity: 0.7 },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: {
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    marginLeft: 6,
+  },
+});
