@@ -1,0 +1,72 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { colors } from '@/navigation/colors';
+
+import { SignInError } from './SignInError';
+import { SignInField } from './SignInField';
+import { CODE_LENGTH } from './useSignIn';
+import type { SignInState } from './useSignIn';
+
+export interface CodeStepProps {
+  signIn: SignInState;
+}
+
+/** The second step: the six-digit code that the server mailed. */
+export function CodeStep({ signIn }: CodeStepProps) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.title}>
+        Enter Code
+      </Text>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>{signIn.serverMessage}</Text>
+      </View>
+      <SignInField
+        label="6-Digit Code"
+        value={signIn.otpInput}
+        onChangeText={signIn.setOtpInput}
+        placeholder="000000"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        // phones offer the code from the mail; it is never kept for later
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        onSubmitEditing={signIn.submitCode}
+      />
+      <SignInError text={signIn.errorMessage} />
+      <Button
+        title={signIn.isSubmitting ? 'Authenticating...' : 'Verify & Login'}
+        onPress={signIn.handleVerifyOTP}
+        disabled={!signIn.canVerify}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={signIn.backToEmployeeCode}
+        hitSlop={8}
+        style={({ pressed }) => [styles.backLink, pressed && styles.pressed]}
+      >
+        <Text style={styles.backLinkText}>← Back to Employee Code</Text>
+      </Pressable>
+      {signIn.isSubmitting ? (
+        <ActivityIndicator
+          size="small"
+          color="#003f87"
+          style={styles.spinner}
+          testID="sign-in-busy"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: '800', color: colors.primary, marginBottom: 8 },
+  note: { borderRadius: 8, padding: 12, marginBottom: 20, backgroundColor: '#dcfce7' },
+  noteText: { fontSize: 13, lineHeight: 18, color: '#14532d' },
+  backLink: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  backLinkText: { color: colors.neutral, fontSize: 14 },
+  pressed: { opacity: 0.6 },
+  spinner: { marginTop: 16 },
+});

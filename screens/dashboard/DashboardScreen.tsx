@@ -1,0 +1,21 @@
+import { useData } from '@/data/DataProvider';
+
+import { DashboardOverview } from './DashboardOverview';
+import { SignInFlow } from './SignInFlow';
+import { useSectionState } from './useSectionState';
+import { useSignIn } from './useSignIn';
+
+/**
+ * The Home tab: the sign-in flow until a verified member's dashboard is loaded, then the
+ * dashboard. Both faces' view state lives here, so it outlasts a change of face.
+ */
+export function DashboardScreen() {
+  const { isAuthenticated, empCode } = useData();
+  const signIn = useSignIn();
+  const sections = useSectionState();
+
+  if (!isAuthenticated || !empCode) {
+    return <SignInFlow signIn={signIn} />;
+  }
+  return <DashboardOverview sections={sections} />;
+}

@@ -1,0 +1,77 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { colors } from '@/navigation/colors';
+
+import { SignInError } from './SignInError';
+import { SignInField } from './SignInField';
+import type { SignInState } from './useSignIn';
+
+export interface EmployeeCodeStepProps {
+  signIn: SignInState;
+}
+
+/** The first step: the employee code and the date of birth, for which the server mails a code. */
+export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.title}>
+        Verify Identity
+      </Text>
+      <Text style={styles.intro}>
+        Please enter your official 5-digit Employee Code and Date of Birth (as per the ERP records)
+        to securely authenticate your profile.
+      </Text>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          A secure OTP will be sent to the email address linked to your ERP.
+        </Text>
+      </View>
+      <SignInField
+        label="Employee Code"
+        value={signIn.employeeCodeInput}
+        onChangeText={signIn.setEmployeeCodeInput}
+        placeholder="Enter your 5-digit Employee Code"
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        // the browser must neither remember employee codes nor offer them to the next visitor
+        autoComplete="off"
+        onSubmitEditing={signIn.submitEmployeeCode}
+      />
+      <SignInField
+        label="Date of Birth"
+        value={signIn.dateOfBirthInput}
+        onChangeText={signIn.setDateOfBirthInput}
+        placeholder="DD-MM-YYYY"
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        onSubmitEditing={signIn.submitEmployeeCode}
+      />
+      <SignInError text={signIn.errorMessage} />
+      <Button
+        title={signIn.isSubmitting ? 'Verifying...' : 'Request Access Code'}
+        onPress={signIn.handleSendOTP}
+        disabled={!signIn.canRequestCode}
+      />
+      {signIn.isSubmitting ? (
+        <ActivityIndicator
+          size="small"
+          color="#003f87"
+          style={styles.spinner}
+          testID="sign-in-busy"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: '800', color: colors.primary, marginBottom: 8 },
+  intro: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginBottom: 16 },
+  note: { borderRadius: 8, padding: 12, marginBottom: 20, backgroundColor: '#e0f2fe' },
+  noteText: { fontSize: 13, lineHeight: 18, color: '#0c4a6e' },
+  spinner: { marginTop: 16 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+export interface SignInErrorProps {
+  text: string;
+}
+
+/** The step's error text, centred in red; nothing while there is none. */
+export function SignInError({ text }: SignInErrorProps) {
+  if (text === '') return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: colors.error, textAlign: 'center', fontSize: 13, marginBottom: 12 },
+});

@@ -1,0 +1,52 @@
+import { useId } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { colors } from '@/navigation/colors';
+
+export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  /** Drawn above the field in capitals; also the field's accessible name. */
+  label: string;
+}
+
+/** A labelled single-line field of the sign-in card. */
+export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
+  const labelId = `${useId()}-label`;
+  return (
+    <View style={styles.group}>
+      <Text nativeID={labelId} style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        placeholderTextColor="#9ca3af"
+        selectionColor={colors.primary}
+        style={styles.field}
+        {...fieldProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 16 },
+  label: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: colors.textSecondary,
+    marginBottom: 6,
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.textPrimary,
+    backgroundColor: colors.background,
+  },
+});
