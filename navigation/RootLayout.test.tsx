@@ -34,7 +34,7 @@ describe('RootLayout', () => {
       {
         _layout: RootLayout,
         index: ThemeProbe,
-        '(app)/_layout': Slot,
+        '(app)/_layout': () => <Slot />,
         '(app)/dashboard': () => null,
       },
       { initialUrl: '/' },
