@@ -29,7 +29,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
@@ -184,6 +184,9 @@ function browser(): Promise<Browser> {
   });
   return browserOnce;
 }
+
+// The build comes first, outside every test's own time limit: a fresh clone has none yet.
+before(() => webBuild(), { timeout: 10 * 60_000 });
 
 after(async () => {
   if (browserOnce) await (await browserOnce).close();
