@@ -35,7 +35,7 @@ export function FundingListScreen() {
     );
   }
 
-  const chartIcon = <FontAwesome5 name="chart-bar" size={18} color={colors.primary} />;
+  const chartIcon = <FontAwesome5 aria-hidden name="chart-bar" size={18} color={colors.primary} />;
 
   return (
     <SafeAreaWrapper>

@@ -17,17 +17,17 @@ const HELP_ENTRIES: MenuEntry[] = [
   {
     id: 'help',
     label: 'Help Center',
-    icon: <Feather name="help-circle" size={ICON_SIZE} color={colors.textPrimary} />,
+    icon: <Feather aria-hidden name="help-circle" size={ICON_SIZE} color={colors.textPrimary} />,
   },
   {
     id: 'faq',
     label: 'FAQs',
-    icon: <Feather name="info" size={ICON_SIZE} color={colors.textPrimary} />,
+    icon: <Feather aria-hidden name="info" size={ICON_SIZE} color={colors.textPrimary} />,
   },
   {
     id: 'contact',
     label: 'Contact KELM',
-    icon: <Feather name="briefcase" size={ICON_SIZE} color={colors.textPrimary} />,
+    icon: <Feather aria-hidden name="briefcase" size={ICON_SIZE} color={colors.textPrimary} />,
   },
 ];
 
@@ -59,20 +59,20 @@ export function MoreScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <MenuSection
           title="Help & Support"
-          icon={<Feather name="help-circle" size={ICON_SIZE} color={colors.primary} />}
+          icon={<Feather aria-hidden name="help-circle" size={ICON_SIZE} color={colors.primary} />}
           items={HELP_ENTRIES}
           onItemPress={handleItemPress}
         />
         <MenuSection
           title="Account Settings"
-          icon={<Feather name="check" size={ICON_SIZE} color={colors.primary} />}
+          icon={<Feather aria-hidden name="check" size={ICON_SIZE} color={colors.primary} />}
           items={SETTINGS_ENTRIES}
           onItemPress={handleItemPress}
         />
         <Button
           title="Log Out"
           variant="danger"
-          icon={<Feather name="log-out" size={18} color="#ffffff" />}
+          icon={<Feather aria-hidden name="log-out" size={18} color="#ffffff" />}
           onPress={handleLogout}
           style={styles.logout}
         />

@@ -20,9 +20,9 @@ import { profileFigures } from './profileFigures';
 import { PENDING_VERIFICATION, profileSummary } from './profileSummary';
 
 const feather = (name: ComponentProps<typeof Feather>['name']) => (
-  <Feather name={name} size={20} color={colors.primary} />
+  <Feather aria-hidden name={name} size={20} color={colors.primary} />
 );
-const rupee = <FontAwesome5 name="rupee-sign" size={18} color={colors.primary} />;
+const rupee = <FontAwesome5 aria-hidden name="rupee-sign" size={18} color={colors.primary} />;
 
 interface InfoRow {
   label: string;
