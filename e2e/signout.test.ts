@@ -1,0 +1,189 @@
+// The More tab against the reference server: the notice of its menus, and a sign-out after
+// which nothing of the member is left in the page, its address, its history or web storage.
+
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { formatCurrency } from '../format';
+
+import { expectNoProblems, phoneTest } from './support';
+import { signIn, startReferenceApp } from './support/referenceApp';
+import type { DemoMember, ReferenceApp } from './support/referenceApp';
+
+const NOTICE =
+  'This section is currently being integrated with the ERP system. It will be officially available in the upcoming App Update.';
+
+interface Dashboard {
+  profileName?: string;
+  email?: string;
+  stats?: Record<string, unknown>;
+  projects?: { project_name?: string; project_code?: string }[];
+}
+
+interface SignedIn {
+  dashboard: Dashboard;
+  token: string;
+}
+
+async function signInAndRead(page: Page, app: ReferenceApp, member: DemoMember): Promise<SignedIn> {
+  const verify = page.waitForResponse((response) =>
+    response.url().endsWith('/api/auth/verify-otp'),
+  );
+  const answer = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
+  await signIn(page, app, member);
+  const token = ((await (await verify).json()) as { token: string }).token;
+  const dashboard = ((await (await answer).json()) as { data: Dashboard }).data;
+  return { dashboard, token };
+}
+
+const menu = (page: Page, title: string) => page.getByRole('button', { name: title });
+const expanded = (page: Page, title: string) => menu(page, title).getAttribute('aria-expanded');
+
+async function openTab(page: Page, name: string, heading: string) {
+  await page.getByRole('tab', { name }).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+/** Every text the page holds, hidden tabs included, and everything the page has kept. */
+async function pageMemory(page: Page) {
+  return page.evaluate(() => ({
+    text: document.documentElement.textContent ?? '',
+    html: document.documentElement.outerHTML,
+    address: location.href,
+    historyState: JSON.stringify(history.state ?? null),
+    localStorage: Object.keys(localStorage).length,
+    sessionStorage: Object.keys(sessionStorage).length,
+  }));
+}
+
+/** The member's own texts that no screen may hold after they signed out. */
+function traces(member: DemoMember, dashboard: Dashboard): string[] {
+  const projects = dashboard.projects ?? [];
+  const texts = (key: 'project_name' | 'project_code') =>
+    projects
+      .map((project) => project[key])
+      .filter((text): text is string => typeof text === 'string' && text !== '');
+  return [
+    member.name,
+    dashboard.email ?? member.name,
+    ...texts('project_name'),
+    ...texts('project_code'),
+  ];
+}
+
+function assertForgotten(memory: Awaited<ReturnType<typeof pageMemory>>, texts: string[]) {
+  for (const text of texts) {
+    assert.ok(!memory.text.includes(text), `the page still holds "${text}"`);
+    assert.ok(!memory.html.includes(text), `the page's markup still holds "${text}"`);
+    assert.ok(!memory.historyState.includes(text), `history.state still holds "${text}"`);
+  }
+  assert.equal(memory.localStorage, 0, 'localStorage is empty');
+  assert.equal(memory.sessionStorage, 0, 'sessionStorage is empty');
+}
+
+phoneTest(
+  'every menu entry shows the same notice, closed by "Understood" or a tap outside',
+  async ({ page, app, problems }) => {
+    await signIn(page, app, app.members.small);
+    await openTab(page, 'More', 'More Options');
+    assert.equal(await expanded(page, 'Help & Support'), 'false');
+    assert.equal(await expanded(page, 'Account Settings'), 'false');
+    await menu(page, 'Help & Support').click();
+    await menu(page, 'Account Settings').click();
+
+    const entries = ['Help Center', 'FAQs', 'Contact KELM', 'App Settings'];
+    for (const [index, entry] of entries.entries()) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      const notice = page.getByRole('alertdialog', { name: 'Feature Update Pending' });
+      await notice.waitFor();
+      assert.equal(await notice.getByText(NOTICE, { exact: true }).count(), 1);
+      assert.deepEqual(await notice.getByRole('button').allInnerTexts(), ['Understood']);
+      if (index % 2 === 0) {
+        await notice.getByRole('button', { name: 'Understood' }).click();
+      } else {
+        // a tap on the dimmed page around the notice closes it too
+        await page.mouse.click(12, 12);
+      }
+      await notice.waitFor({ state: 'detached' });
+      assert.equal(await expanded(page, 'Help & Support'), 'true');
+      assert.equal(await expanded(page, 'Account Settings'), 'true');
+    }
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp },
+);
+
+phoneTest(
+  'after "Log Out" nothing of the member remains, Back shows none of their screens, and the next member sees only their own data',
+  async ({ page, app, baseUrl }) => {
+    const first = app.members.small;
+    const { dashboard, token } = await signInAndRead(page, app, first);
+    await openTab(page, 'Funding', 'Funding Information');
+    await openTab(page, 'Profile', 'My Profile');
+    await openTab(page, 'Projects', 'My Projects');
+    const project = dashboard.projects?.find((candidate) => candidate.project_name);
+    assert.ok(project?.project_name);
+    await page.getByText(project.project_name, { exact: true }).first().click();
+    await page.waitForURL(/\/project\//);
+    await page.goBack();
+    await page.waitForURL(/\/projects$/);
+    await openTab(page, 'More', 'More Options');
+    await menu(page, 'Help & Support').click();
+
+    // before the sign-out the page holds the member's texts, so their absence later means something
+    const forgotten = traces(first, dashboard);
+    const before = await pageMemory(page);
+    assert.ok(before.text.includes(first.name));
+    assert.ok(forgotten.slice(2).some((text) => before.text.includes(text)));
+
+    const revoke = page.waitForResponse((response) => response.url().endsWith('/api/auth/logout'));
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    assert.ok((await revoke).ok(), 'the server was told to end the session');
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByText('Verify Identity').waitFor();
+    assert.equal(await page.getByPlaceholder('Enter your 5-digit Employee Code').inputValue(), '');
+    assert.equal(await page.getByPlaceholder('DD-MM-YYYY').inputValue(), '');
+    assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar');
+
+    assertForgotten(await pageMemory(page), forgotten);
+    // the old session is over on the server too
+    const stale = await page.request.get(`${baseUrl}/api/dashboard/${first.employeeCode}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(stale.status(), 401);
+
+    // Back, and Back again, lead to no screen of the signed-out member
+    for (let step = 0; step < 2; step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(400);
+      if (!page.url().startsWith(baseUrl)) break;
+      const memory = await pageMemory(page);
+      assertForgotten(memory, forgotten);
+      assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar after Back');
+      assert.ok(
+        !/\/(projects|funding|profile|more|project\/)/.test(new URL(memory.address).pathname),
+        `Back led to ${memory.address}`,
+      );
+    }
+    if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+
+    const second = app.members.other;
+    const other = await signInAndRead(page, app, second);
+    await openTab(page, 'Profile', 'My Profile');
+    await openTab(page, 'Funding', 'Funding Information');
+    const sanctioned = `Total Sanctioned Value: ${formatCurrency(other.dashboard.stats?.project_sanctioned_value)}`;
+    assert.equal((await page.getByLabel(sanctioned, { exact: true }).count()) > 0, true);
+    await openTab(page, 'More', 'More Options');
+    assert.equal(await expanded(page, 'Help & Support'), 'false', 'the menus start closed');
+    const memory = await pageMemory(page);
+    assert.ok(memory.text.includes(second.name));
+    // generated project titles may repeat across members: leave out the ones the second also has
+    const theirs = new Set(traces(second, other.dashboard));
+    assertForgotten(
+      memory,
+      forgotten.filter((text) => !theirs.has(text)),
+    );
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);
