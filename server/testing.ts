@@ -10,7 +10,14 @@ import { DEFAULT_DEMO_SEED } from './demo';
 import { readLatestCode } from './mailbox';
 
 export { readLatestCode } from './mailbox';
-export { DEMO_MEMBERS, LARGE_MEMBER, OTHER_MEMBER, SMALL_MEMBER } from './demo';
+export {
+  DEMO_MEMBERS,
+  LARGE_MEMBER,
+  NEWCOMER_MEMBER,
+  ODD_RECORDS_MEMBER,
+  OTHER_MEMBER,
+  SMALL_MEMBER,
+} from './demo';
 
 export interface ReferenceServer {
   app: FastifyInstance;
