@@ -1,10 +1,1 @@
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-
-export function ProjectsScreen() {
-  return (
-    <SafeAreaWrapper>
-      <Header title="My Projects" />
-    </SafeAreaWrapper>
-  );
-}
+export { ProjectsScreen } from './projects/ProjectsScreen';

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface FilterCapsuleProps {
+  /** The caption, and the filter value the pill stands for. */
+  title: string;
+  isActive: boolean;
+  onPress: () => void;
+  /** "primary" for the status row; every other value is drawn as "secondary". */
+  theme?: string;
+}
+
+interface CapsuleLook {
+  background: string;
+  border: string;
+  caption: string;
+}
+
+const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
+  primary: { background: '#2563eb', border: '#2563eb', caption: '#ffffff' },
+  secondary: { background: '#eef2ff', border: '#c7d2fe', caption: '#4338ca' },
+};
+
+const inactiveLook: CapsuleLook = { background: '#ffffff', border: '#e5e7eb', caption: '#6b7280' };
+
+export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
+  if (!isActive) return inactiveLook;
+  return theme === 'primary' ? activeLooks.primary : activeLooks.secondary;
+}
+
+/** One pill of a filter row; exactly one pill of a row is active, and it reads as checked. */
+export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: FilterCapsuleProps) {
+  const look = capsuleLook(isActive, theme);
+  const isRaised = isActive && theme === 'primary';
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={isActive}
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: look.background, borderColor: look.border },
+        isRaised && styles.raised,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[styles.caption, { color: look.caption }, isActive ? styles.bold : styles.semiBold]}
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flex: 1,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    shadowColor: '#2563eb',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  caption: { fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.3 },
+  bold: { fontWeight: 'bold' },
+  semiBold: { fontWeight: '600' },
+});

@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { textOf } from '@/data/records';
+import type { ProjectRecord } from '@/data/records';
+import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
+import { colors } from '@/navigation/colors';
+
+import { Card } from './Card';
+import { StatusBadge } from './StatusBadge';
+import { UtilizationBar } from './UtilizationBar';
+
+export interface ProjectCardProps {
+  project: ProjectRecord;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ICON_GREY = '#6b7280';
+
+/** A project counts as running only when its status reads "running" in any letter case. */
+export function isRunningStatus(status: unknown): boolean {
+  return textOf(status)?.toLowerCase() === 'running';
+}
+
+/** The title the card shows: the project's name, or a placeholder while it has none. */
+export function projectCardTitle(project: ProjectRecord): string {
+  return textOf(project.project_name) || 'Project Title Pending';
+}
+
+function dateText(value: unknown): string {
+  return dateOnly(textOf(value), 'T') || 'Unknown';
+}
+
+/** One project of the member's list: state, sponsor, investigators, spending and dates. */
+export function ProjectCard({ project, onPress, style }: ProjectCardProps) {
+  const title = projectCardTitle(project);
+  const running = isRunningStatus(project.status);
+  const received = parseAmount(project.tot_fund_receipt);
+  const balance = parseAmount(project.effective_balance);
+  const utilization = fundUtilization(received, balance);
+  const pi = textOf(project.pi);
+  const coPi = textOf(project.co_pi);
+
+  return (
+    <Card onPress={onPress} accessibilityLabel={title} style={[styles.card, style]}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {running ? (
+          <StatusBadge status="running" variant="ongoing" />
+        ) : (
+          <StatusBadge status="closed" variant="completed" />
+        )}
+      </View>
+
+      <View style={styles.line}>
+        <FontAwesome5 name="building" size={12} color={ICON_GREY} style={styles.lineIcon} />
+        <Text style={styles.lineText} numberOfLines={2}>
+          {textOf(project.sponsor) || 'No Sponsor Listed'}
+        </Text>
+      </View>
+
+      {pi ? (
+        <View style={styles.line}>
+          <Feather name="user" size={13} color={ICON_GREY} style={styles.lineIcon} />
+          <Text style={styles.lineText} numberOfLines={1}>
+            {`${pi} ${coPi ? `| ${coPi}` : ''}`}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.divider} />
+      <View style={styles.progressRow}>
+        <Text style={styles.progressLabel}>Financial Progress</Text>
+        <Text style={styles.percent}>{formatPercent(utilization)}</Text>
+      </View>
+      <UtilizationBar percent={utilization} />
+      <View style={styles.amountsRow}>
+        <Text style={styles.amount}>{`Fund Received: ${formatINRExact(received)}`}</Text>
+        <Text style={[styles.amount, styles.amountEnd]}>
+          {`Effective Balance: ${formatINRExact(balance)}`}
+        </Text>
+      </View>
+
+      <View style={styles.divider} />
+      <View style={styles.dateChip}>
+        <Feather name="clock" size={11} color={ICON_GREY} style={styles.lineIcon} />
+        <Text style={styles.dateText}>
+          {`${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, lineHeight: 21 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lineIcon: { marginRight: 6 },
+  lineText: { flex: 1, fontSize: 13, color: ICON_GREY, lineHeight: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  progressRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  progressLabel: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
+  percent: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  amountsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 6 },
+  amount: { flexShrink: 1, fontSize: 11, color: colors.textSecondary },
+  amountEnd: { textAlign: 'right' },
+  dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  dateText: { fontSize: 11, color: ICON_GREY },
+});

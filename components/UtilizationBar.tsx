@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { utilizationBand } from '@/format';
+import type { UtilizationBand } from '@/format';
+
+export interface UtilizationBarProps {
+  /** The unrounded share spent, 0 to 100: it sets the filled width exactly. */
+  percent: number;
+}
+
+export const bandColors: Record<UtilizationBand, string> = {
+  red: '#ef4444',
+  yellow: '#f59e0b',
+  green: '#10b981',
+};
+
+/** A rounded grey track filled from the start to `percent`, coloured by its band. */
+export function UtilizationBar({ percent }: UtilizationBarProps) {
+  const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+  const band = utilizationBand(filled);
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
+    >
+      <View
+        testID="utilization-fill"
+        style={[styles.fill, { width: `${filled}%`, backgroundColor: bandColors[band] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 8,
+    borderRadius: 999,
+    backgroundColor: '#e5e7eb',
+    overflow: 'hidden',
+    width: '100%',
+  },
+  fill: { height: '100%', borderRadius: 999 },
+});

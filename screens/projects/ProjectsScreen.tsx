@@ -1,0 +1,124 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { EmptyState } from '@/components/EmptyState';
+import { Header } from '@/components/Header';
+import { ProjectCard } from '@/components/ProjectCard';
+import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useData } from '@/data/DataProvider';
+import type { ProjectRecord } from '@/data/records';
+import { colors } from '@/navigation/colors';
+import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
+import { useRefresh } from '@/screens/shared/useRefresh';
+
+import { openProject } from './openProject';
+import { ProjectFilterBar } from './ProjectFilterBar';
+import { filterProjects, projectCardKeys } from './projectFilter';
+import type { RoleFilter, StatusFilter } from './projectFilter';
+
+interface ProjectRowProps {
+  project: ProjectRecord;
+  onOpen: (project: ProjectRecord) => void;
+}
+
+// A row redraws only when its record or the open action changes, not on every keystroke.
+const ProjectRow = memo(function ProjectRow({ project, onOpen }: ProjectRowProps) {
+  const handlePress = useCallback(() => onOpen(project), [onOpen, project]);
+  return <ProjectCard project={project} onPress={handlePress} />;
+});
+
+function NoProjects() {
+  return (
+    <EmptyState
+      title="No projects found"
+      description="Try adjusting your search or filters."
+      icon={<FontAwesome5 name="folder-open" size={40} color="#9ca3af" />}
+    />
+  );
+}
+
+/** The Projects tab: the member's projects with a search, two filter rows and pull-to-refresh. */
+export function ProjectsScreen() {
+  const { empCode, projects } = useData();
+  const router = useRouter();
+  const { refreshing, onRefresh } = useRefresh();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('All');
+  const [roleFilter, setRoleFilter] = useState<RoleFilter>('All Roles');
+
+  // the list closes with the signed-in area at sign-out; the records it handed over go with it
+  useEffect(() => forgetHandedOverProjects, []);
+
+  const shown = useMemo(
+    () => filterProjects(projects, { searchQuery, statusFilter, roleFilter }),
+    [projects, searchQuery, statusFilter, roleFilter],
+  );
+  const keys = useMemo(() => projectCardKeys(shown), [shown]);
+  const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
+
+  const onOpen = useCallback((project: ProjectRecord) => openProject(router, project), [router]);
+  const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
+    ({ item }) => <ProjectRow project={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  if (!empCode) {
+    return (
+      <SafeAreaWrapper>
+        <Header title="My Projects" />
+        <EmptyState
+          title="Not Connected"
+          description="Please enter your code on the Home screen first."
+        />
+      </SafeAreaWrapper>
+    );
+  }
+
+  return (
+    <SafeAreaWrapper>
+      <Header title="My Projects" />
+      <ProjectFilterBar
+        searchQuery={searchQuery}
+        onSearchChange={setSearchQuery}
+        statusFilter={statusFilter}
+        onStatusChange={setStatusFilter}
+        roleFilter={roleFilter}
+        onRoleChange={setRoleFilter}
+      />
+      <FlatList
+        testID="projects-list"
+        style={styles.list}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+        data={shown}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={<WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={NoProjects}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        updateCellsBatchingPeriod={30}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
+});

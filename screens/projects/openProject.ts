@@ -1,0 +1,18 @@
+import type { ImperativeRouter } from 'expo-router';
+
+import { percentEncode } from '@/data/apiClient';
+import type { ProjectRecord } from '@/data/records';
+import { handOverProject, unlistedSegment } from '@/screens/projectDetail/openedProjects';
+
+import { firstCode } from './projectFilter';
+
+/**
+ * Opens a project's detail screen at "/(app)/project/" and the encoded code. The record goes
+ * to the screen in memory, not in the address, which on the web stands in the address bar and
+ * the history; a project without a code gets a fresh placeholder segment.
+ */
+export function openProject(router: Pick<ImperativeRouter, 'push'>, project: ProjectRecord): void {
+  const segment = firstCode(project.project_code) ?? unlistedSegment();
+  handOverProject(segment, project);
+  router.push(`/(app)/project/${percentEncode(segment)}`);
+}
