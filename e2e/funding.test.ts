@@ -1,5 +1,6 @@
 // The Funding tab against the reference server: what it shows is the demo member's totals.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -117,6 +118,20 @@ phoneTest(
         `${text} in a tile and in a ring's centre`,
       );
     }
+    // the charts are named images and every control has a name
+    const { violations } = await new AxeBuilder({ page })
+      .withRules([
+        'role-img-alt',
+        'svg-img-alt',
+        'button-name',
+        'aria-allowed-role',
+        'empty-heading',
+      ])
+      .analyze();
+    assert.deepEqual(
+      violations.map((violation) => violation.id),
+      [],
+    );
     expectNoProblems(problems);
   },
   { start: startReferenceApp },

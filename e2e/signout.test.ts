@@ -1,6 +1,7 @@
 // The More tab against the reference server: the notice of its menus, and a sign-out after
 // which nothing of the member is left in the page, its address, its history or web storage.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -91,6 +92,13 @@ phoneTest(
     assert.equal(await expanded(page, 'Account Settings'), 'false');
     await menu(page, 'Help & Support').click();
     await menu(page, 'Account Settings').click();
+    const { violations } = await new AxeBuilder({ page })
+      .withRules(['button-name', 'aria-allowed-role', 'empty-heading'])
+      .analyze();
+    assert.deepEqual(
+      violations.map((violation) => violation.id),
+      [],
+    );
 
     const entries = ['Help Center', 'FAQs', 'Contact KELM', 'App Settings'];
     for (const [index, entry] of entries.entries()) {
