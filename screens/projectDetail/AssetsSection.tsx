@@ -1,0 +1,30 @@
+import Feather from '@expo/vector-icons/Feather';
+import { View } from 'react-native';
+
+import { EquipmentCard } from '@/components/EquipmentCard';
+import { SectionHeader } from '@/components/SectionHeader';
+import type { Code, EquipmentRecord } from '@/data/records';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+import type { KeyedRecord } from './projectFacts';
+
+export interface AssetsSectionProps {
+  assets: KeyedRecord<EquipmentRecord>[];
+  /** The code of the project shown, which every card shows. */
+  projectCode: Code | null | undefined;
+}
+
+/** The project's equipment and asset purchases. */
+export function AssetsSection({ assets, projectCode }: AssetsSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Equipment & Assets"
+        icon={<Feather name="briefcase" size={18} color={INDIGO} />}
+      />
+      {assets.map(({ key, record }) => (
+        <EquipmentCard key={key} record={record} form="projectDetail" projectCode={projectCode} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { INDIGO } from './detailStyles';
+
+/** Shown while the live details are being fetched. */
+export function BusyStrip() {
+  return (
+    <View style={styles.strip} accessibilityLiveRegion="polite" aria-busy>
+      <ActivityIndicator size="small" color={INDIGO} />
+      <Text style={styles.text}>Fetching live ERP database details...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#eef2ff',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  text: { fontSize: 13, fontWeight: 'bold', color: '#4338ca' },
+});

@@ -1,0 +1,46 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SectionHeader } from '@/components/SectionHeader';
+import { colors } from '@/navigation/colors';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+
+export interface FundingAgencyProps {
+  sponsor: string;
+}
+
+/** The sponsor of the project, when the record names one. */
+export function FundingAgency({ sponsor }: FundingAgencyProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Funding Agency"
+        icon={<Feather name="globe" size={18} color={INDIGO} />}
+      />
+      <View style={styles.box}>
+        <View style={styles.square}>
+          <FontAwesome5 name="building" size={18} color="#4f46e5" />
+        </View>
+        <Text style={styles.sponsor} numberOfLines={3}>
+          {sponsor}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#eef2ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  sponsor: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+});

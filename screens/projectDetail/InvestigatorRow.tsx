@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/data/records';
+import type { InvestigatorRecord } from '@/data/records';
+import { colors } from '@/navigation/colors';
+
+import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
+
+export interface InvestigatorRowProps {
+  investigator: InvestigatorRecord;
+}
+
+const principalLook = { avatar: '#e0e7ff', letter: '#3730a3', role: '#4f46e5' };
+const otherLook = { avatar: '#e5e7eb', letter: '#374151', role: '#6b7280' };
+
+/** One investigator: avatar letter, name, role and department; the PI stands out in indigo. */
+export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
+  const look = isPrincipalInvestigator(investigator.role) ? principalLook : otherLook;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: look.avatar }]} aria-hidden>
+        <Text style={[styles.letter, { color: look.letter }]}>
+          {avatarLetter(investigator.name)}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {textOf(investigator.name) ?? ''}
+        </Text>
+        <Text style={[styles.role, { color: look.role }]}>
+          {investigatorRoleText(investigator.role)}
+        </Text>
+        <Text style={styles.department}>{textOf(investigator.department) || 'Institute'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f9fafb',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  letter: { fontSize: 16, fontWeight: 'bold' },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+  role: {
+    fontSize: 11,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    letterSpacing: 0.3,
+    marginTop: 2,
+  },
+  department: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+});

@@ -1,0 +1,28 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { View } from 'react-native';
+
+import { LeaveCard } from '@/components/LeaveCard';
+import { SectionHeader } from '@/components/SectionHeader';
+import type { LeaveRecord } from '@/data/records';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+import type { KeyedRecord } from './projectFacts';
+
+export interface LeavesSectionProps {
+  leaves: KeyedRecord<LeaveRecord>[];
+}
+
+/** The faculty leaves taken on the project. */
+export function LeavesSection({ leaves }: LeavesSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Faculty Leaves"
+        icon={<FontAwesome5 name="plane" size={16} color={INDIGO} />}
+      />
+      {leaves.map(({ key, record }) => (
+        <LeaveCard key={key} record={record} form="projectDetail" />
+      ))}
+    </View>
+  );
+}

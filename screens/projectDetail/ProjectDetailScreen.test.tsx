@@ -1,0 +1,353 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { ProjectRecord } from '@/data/records';
+import { subscribeToLog } from '@/platform/log';
+import { HTML_ERROR_PAGE, startLoopbackServer } from '@/test/loopbackServer';
+import type { LoopbackServer, Reply } from '@/test/loopbackServer';
+import {
+  detailRequests,
+  makeDashboard,
+  makeProject,
+  renderProjectApp,
+} from '@/test/projectFixtures';
+
+const BUSY = 'Fetching live ERP database details...';
+
+let server: LoopbackServer;
+let logLines: { prefix: string; detail: string }[];
+let stopLog: () => void;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  logLines = [];
+  stopLog = subscribeToLog((prefix, detail) => logLines.push({ prefix, detail }));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  stopLog();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+/** An answer the test releases when it chooses. */
+function deferredReply() {
+  let release: (reply: Reply) => void = () => undefined;
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { script: () => reply, release };
+}
+
+function listedProject(overrides: Record<string, unknown> = {}) {
+  return makeProject({
+    project_code: 'SR-9',
+    user_project_code: 'USR/9',
+    project_name: 'Listed title',
+    sponsor: undefined,
+    total_expenditure: 0,
+    ...overrides,
+  });
+}
+
+async function openFromList(
+  project: ProjectRecord,
+  details: Parameters<typeof renderProjectApp>[0]['details'],
+) {
+  const view = await renderProjectApp({ server, dashboard: makeDashboard([project]), details });
+  fireEvent.press(await screen.findByRole('button', { name: String(project.project_name) }));
+  await screen.findByText('Project Details');
+  return view;
+}
+
+const liveDetails = {
+  status: 'success',
+  data: {
+    project_name: 'Live title',
+    sponsor: 'Ocean Trust',
+    total_expenditure: '12,50,000',
+    investigators: [
+      { name: 'rao', role: 'PI', department: '' },
+      { name: 'Sen', role: 'Co-PI', department: 'Biology' },
+    ],
+    staff: [{ name: 'R. Iyer', staff_id: 5, status: 'Active' }],
+    assets: [{ asset_name: 'Microscope', project_code: 'OTHER-CODE' }],
+    leaves: [{ place_of_visit: 'Delhi', empno: '4711' }],
+  },
+};
+
+describe('ProjectDetailScreen', () => {
+  it('shows the record at once with the busy strip, then lays the live details over it', async () => {
+    const answer = deferredReply();
+    await openFromList(listedProject(), answer.script);
+
+    expect(screen.getByText('Listed title')).toBeOnTheScreen();
+    expect(screen.getByText(BUSY)).toBeOnTheScreen();
+    expect(screen.getByText('Investigator details not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Funding Agency')).toBeNull();
+    expect(screen.getByLabelText('Total Expenditure: ₹0')).toBeOnTheScreen();
+    await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
+    expect(detailRequests(server)[0].url).toBe('/api/project-details?code=SR-9&empCode=4711');
+
+    await act(async () => {
+      answer.release({ json: liveDetails });
+    });
+
+    expect(await screen.findByText('Live title')).toBeOnTheScreen();
+    expect(screen.queryByText('Listed title')).toBeNull();
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.getByText('Funding Agency')).toBeOnTheScreen();
+    expect(screen.getByText('Ocean Trust')).toBeOnTheScreen();
+    // grouping commas end the number: 12,50,000 reads as 12
+    expect(screen.getByLabelText('Total Expenditure: ₹12')).toBeOnTheScreen();
+    // members only in the record keep their values
+    expect(screen.getByText('Code: USR/9')).toBeOnTheScreen();
+    expect(screen.getByText('Principal Investigator')).toBeOnTheScreen();
+    expect(screen.getByText('r', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Institute')).toBeOnTheScreen();
+    expect(screen.getByText('Co-PI')).toBeOnTheScreen();
+    expect(screen.getByText('Project Manpower')).toBeOnTheScreen();
+    expect(screen.getByText('R. Iyer')).toBeOnTheScreen();
+    expect(screen.getByText('Equipment & Assets')).toBeOnTheScreen();
+    expect(screen.getByText('Microscope')).toBeOnTheScreen();
+    // every equipment card shows the code of the project shown
+    expect(screen.getByText('SR-9')).toBeOnTheScreen();
+    expect(screen.queryByText('OTHER-CODE')).toBeNull();
+    expect(screen.getByText('Faculty Leaves')).toBeOnTheScreen();
+    expect(screen.getByText('Delhi')).toBeOnTheScreen();
+    expect(logLines).toEqual([]);
+  });
+
+  it('empties the title line when the live name is null', async () => {
+    await openFromList(listedProject(), {
+      json: { status: 'success', data: { project_name: null } },
+    });
+    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull());
+    expect(screen.queryByText('Listed title')).toBeNull();
+    expect(screen.queryByText('Project Title Pending')).toBeNull();
+  });
+
+  it.each<{ name: string; reply: Reply; logged: RegExp | null }>([
+    {
+      name: 'HTTP 500',
+      reply: { status: 500, json: { status: 'success', data: { project_name: 'x' } } },
+      logged: /HTTP error! Status: 500/,
+    },
+    { name: 'an HTML body', reply: { text: HTML_ERROR_PAGE }, logged: /SyntaxError/ },
+    { name: 'a dropped connection', reply: { drop: true }, logged: /TypeError/ },
+    {
+      name: 'a refusal',
+      reply: { json: { status: 'error', message: 'No access', data: { project_name: 'x' } } },
+      logged: null,
+    },
+  ])('$name leaves the record as it came', async ({ reply, logged }) => {
+    await openFromList(listedProject(), reply);
+    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull(), { timeout: 4000 });
+    expect(screen.getByText('Listed title')).toBeOnTheScreen();
+    expect(screen.getByText('Investigator details not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    if (logged) {
+      expect(logLines).toHaveLength(1);
+      expect(logLines[0].prefix).toBe('Failed to fetch extended project details:');
+      expect(logLines[0].detail).toMatch(logged);
+    } else {
+      expect(logLines).toEqual([]);
+    }
+  });
+
+  it('lets an answer that arrives after going back change nothing, and fetches anew next time', async () => {
+    const first = deferredReply();
+    const project = listedProject();
+    await openFromList(project, first.script);
+    await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Project Details')).toBeNull());
+
+    const second = deferredReply();
+    server.reply(second.script);
+    await act(async () => {
+      first.release({ json: liveDetails });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('button', { name: 'Listed title' })).toBeOnTheScreen();
+
+    // nothing is kept between visits: the record as listed, the strip, a new request
+    fireEvent.press(screen.getByRole('button', { name: 'Listed title' }));
+    await screen.findByText('Project Details');
+    expect(screen.getByText(BUSY)).toBeOnTheScreen();
+    expect(screen.queryByText('Live title')).toBeNull();
+    await waitFor(() => expect(detailRequests(server)).toHaveLength(2));
+    await act(async () => {
+      second.release({ json: { status: 'error' } });
+    });
+    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull());
+  });
+
+  it('still logs a failure that arrives after going back', async () => {
+    const answer = deferredReply();
+    await openFromList(listedProject(), answer.script);
+    await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
+    await act(async () => {
+      router.back();
+    });
+    await act(async () => {
+      answer.release({ status: 500, json: {} });
+    });
+    await waitFor(() => expect(logLines).toHaveLength(1));
+    expect(logLines[0].detail).toMatch(/Status: 500/);
+  });
+
+  it('goes back to the list by the system back action', async () => {
+    await openFromList(listedProject(), { json: { status: 'error' } });
+    await act(async () => {
+      router.back();
+    });
+    await waitFor(() => expect(screen.queryByText('Project Details')).toBeNull());
+    expect(screen.getByPlaceholderText('Search projects by name...')).toBeOnTheScreen();
+  });
+
+  describe('the parameter "project"', () => {
+    async function openWithParam(project: unknown) {
+      const view = await renderProjectApp({
+        server,
+        dashboard: makeDashboard([]),
+        details: { json: { status: 'error' } },
+        initialUrl: '/dashboard',
+      });
+      await act(async () => {
+        router.push({ pathname: '/project/[id]', params: { id: 'SR-5', project } } as never);
+      });
+      return view;
+    }
+
+    const record = { project_code: 'SR-5', project_name: 'From the parameter', project_type: 'r' };
+
+    // the router hands parameters over as text; a structured value is covered by the decoder's tests
+    it('shows the record given as JSON text', async () => {
+      await openWithParam(JSON.stringify(record));
+      expect(await screen.findByText('From the parameter')).toBeOnTheScreen();
+      expect(screen.getByText('Type: r')).toBeOnTheScreen();
+      await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
+    });
+
+    it.each([
+      { name: 'the JSON text null', value: 'null' },
+      { name: 'the JSON text false', value: 'false' },
+      { name: 'the JSON text 0', value: '0' },
+      { name: 'the JSON text of the empty text', value: '""' },
+    ])('shows the error state for $name and logs nothing', async ({ value }) => {
+      await openWithParam(value);
+      expect(await screen.findByText('Project not found')).toBeOnTheScreen();
+      expect(screen.getByText('Navigation parameters were lost.')).toBeOnTheScreen();
+      expect(screen.getByText('Error')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(logLines).toEqual([]);
+      expect(detailRequests(server)).toHaveLength(0);
+    });
+
+    it('logs the parser error for text that is not JSON, without quoting it', async () => {
+      await openWithParam('{"project_name":"SECRET grant", 9');
+      expect(await screen.findByText('Project not found')).toBeOnTheScreen();
+      expect(logLines).toHaveLength(1);
+      expect(logLines[0].prefix).toBe('Failed to parse project navigation param:');
+      expect(logLines[0].detail).toMatch(/^SyntaxError/);
+      expect(logLines[0].detail).not.toMatch(/SECRET/);
+      expect(detailRequests(server)).toHaveLength(0);
+    });
+
+    it('shows the error state for an address the list never opened', async () => {
+      await renderProjectApp({
+        server,
+        dashboard: makeDashboard([]),
+        initialUrl: '/project/SR-404',
+      });
+      expect(await screen.findByText('Project not found')).toBeOnTheScreen();
+      expect(detailRequests(server)).toHaveLength(0);
+    });
+  });
+
+  it('without a loaded member draws no record, fetches nothing and goes to the start', async () => {
+    const record = { project_code: 'SR-1', project_name: 'Made-up figures', tot_fund_receipt: 9e9 };
+    const view = await renderProjectApp({
+      server,
+      initialUrl: `/project/SR-1?project=${encodeURIComponent(JSON.stringify(record))}`,
+    });
+    expect(await screen.findByText('Start screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByText('Made-up figures')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  describe('sections', () => {
+    it('shows the pending boxes without financials and leaves out empty lists', async () => {
+      await openFromList(
+        listedProject({
+          tot_fund_receipt: 0,
+          project_sanctioned_value: null,
+          project_type: '',
+          staff: [],
+          assets: undefined,
+        }),
+        { json: { status: 'error' } },
+      );
+      expect(screen.getByText('Financial Data Pending from System')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Aggregation totals have not been synchronized for this project code yet.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Fund Utilization')).toBeNull();
+      expect(screen.getByText('Type: Unknown')).toBeOnTheScreen();
+      expect(screen.getByText('Project Team')).toBeOnTheScreen();
+      expect(screen.queryByText('Project Manpower')).toBeNull();
+      expect(screen.queryByText('Equipment & Assets')).toBeNull();
+      expect(screen.queryByText('Faculty Leaves')).toBeNull();
+    });
+
+    it('shows the statement with nothing received but a sanctioned value', async () => {
+      await openFromList(
+        listedProject({
+          tot_fund_receipt: 0,
+          project_sanctioned_value: '500000',
+          effective_balance: 0,
+        }),
+        { json: { status: 'error' } },
+      );
+      expect(screen.getByText('Fund Utilization')).toBeOnTheScreen();
+      expect(screen.getByText('0%')).toBeOnTheScreen();
+      expect(screen.getByText('Fund Received: ₹0')).toBeOnTheScreen();
+      for (const label of [
+        'Total Sanctioned Value: ₹5.00L',
+        'Total Fund Received: ₹0',
+        'Total Expenditure: ₹0',
+        'Recurring: ₹4.00L',
+        'Non-Recurring: ₹2.00L',
+        'Available Funds: ₹4.00L',
+        'Booked Amount: ₹50,000',
+        'In-Process: ₹10,000',
+        'Effective Balance: ₹0',
+      ]) {
+        expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      }
+    });
+
+    it('shows the facts: dates, type and code', async () => {
+      await openFromList(
+        listedProject({
+          project_type: 'C',
+          date_of_commencement: '2021-04-01T00:00:00',
+          closing_date: null,
+          user_project_code: '',
+          status: 'RUNNING',
+        }),
+        { json: { status: 'error' } },
+      );
+      expect(screen.getByText('2021-04-01 to Present')).toBeOnTheScreen();
+      expect(screen.getByText('Type: Consultancy')).toBeOnTheScreen();
+      expect(screen.getByText('Code: SR-9')).toBeOnTheScreen();
+      expect(screen.getByText('running')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,93 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FigureTile } from '@/components/FigureTile';
+import { SectionHeader } from '@/components/SectionHeader';
+import { UtilizationBar } from '@/components/UtilizationBar';
+import type { ProjectRecord } from '@/data/records';
+import { formatINR, formatPercent, parseAmount } from '@/format';
+import { colors } from '@/navigation/colors';
+import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+import { projectFigures } from './projectFacts';
+
+export interface StatementSectionProps {
+  project: ProjectRecord;
+}
+
+/** The statement of expenditure: utilisation, the two totals and the nine amount tiles. */
+export function StatementSection({ project }: StatementSectionProps) {
+  const { received, balance, hasFinancials, utilization } = projectFigures(project);
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Statement of Expenditure"
+        icon={<Feather name="pie-chart" size={18} color={INDIGO} />}
+      />
+      {hasFinancials ? (
+        <View>
+          <View style={styles.utilizationRow}>
+            <Text style={styles.utilizationLabel}>Fund Utilization</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{formatPercent(utilization)}</Text>
+            </View>
+          </View>
+          <UtilizationBar percent={utilization} />
+          <View style={styles.totalsRow}>
+            <Text style={styles.total}>{`Fund Received: ${formatINR(received)}`}</Text>
+            <Text style={[styles.total, styles.totalEnd]}>
+              {`Effective Balance: ${formatINR(balance)}`}
+            </Text>
+          </View>
+          <View style={styles.tiles}>
+            {FINANCIAL_FIGURES.map((figure) => (
+              <FigureTile
+                key={figure.field}
+                label={figure.label}
+                value={formatINR(parseAmount(project[figure.field]))}
+                tint={figure.tint}
+                width={figure.width}
+              />
+            ))}
+          </View>
+        </View>
+      ) : (
+        <View style={[sectionStyles.pendingBox, styles.dashed]}>
+          <Text style={sectionStyles.pendingTitle}>Financial Data Pending from System</Text>
+          <Text style={sectionStyles.pendingText}>
+            Aggregation totals have not been synchronized for this project code yet.
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  utilizationRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  utilizationLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  pill: {
+    backgroundColor: '#eef2ff',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: 12, fontWeight: 'bold', color: '#4338ca' },
+  totalsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 8,
+    marginBottom: 14,
+  },
+  total: { flexShrink: 1, fontSize: 12, color: colors.textSecondary },
+  totalEnd: { textAlign: 'right' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  dashed: { borderStyle: 'dashed' },
+});

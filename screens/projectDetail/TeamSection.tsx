@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SectionHeader } from '@/components/SectionHeader';
+import { StaffCard } from '@/components/StaffCard';
+import type { InvestigatorRecord, StaffRecord } from '@/data/records';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+import { InvestigatorRow } from './InvestigatorRow';
+import type { KeyedRecord } from './projectFacts';
+
+export interface TeamSectionProps {
+  investigators: KeyedRecord<InvestigatorRecord>[];
+  staff: KeyedRecord<StaffRecord>[];
+}
+
+/** The investigators and, when the project employs any, its staff. */
+export function TeamSection({ investigators, staff }: TeamSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Project Team"
+        icon={<Feather name="users" size={18} color={INDIGO} />}
+      />
+      {investigators.length > 0 ? (
+        investigators.map(({ key, record }) => <InvestigatorRow key={key} investigator={record} />)
+      ) : (
+        <View style={sectionStyles.pendingBox}>
+          <Text style={sectionStyles.pendingTitle}>Investigator details not found</Text>
+        </View>
+      )}
+      {staff.length > 0 ? (
+        <>
+          <View style={styles.divider} />
+          <SectionHeader
+            title="Project Manpower"
+            icon={<Feather name="users" size={18} color={INDIGO} />}
+          />
+          {staff.map(({ key, record }) => (
+            <StaffCard key={key} record={record} form="projectDetail" />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginTop: 12 },
+});

@@ -1,0 +1,73 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isRunningStatus } from '@/components/ProjectCard';
+import { StatusBadge } from '@/components/StatusBadge';
+import { textOf } from '@/data/records';
+import type { ProjectRecord } from '@/data/records';
+import { formatDates } from '@/format';
+import { colors } from '@/navigation/colors';
+
+import { INDIGO, sectionStyles } from './detailStyles';
+import { projectCodeText, projectTypeText } from './projectFacts';
+
+export interface TitleBlockProps {
+  project: ProjectRecord;
+}
+
+interface FactLineProps {
+  icon: ComponentProps<typeof Feather>['name'];
+  text: string;
+}
+
+function FactLine({ icon, text }: FactLineProps) {
+  return (
+    <View style={styles.fact}>
+      <Feather name={icon} size={15} color={INDIGO} style={styles.factIcon} />
+      <Text style={styles.factText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The project's name, its state and the three fact lines. */
+export function TitleBlock({ project }: TitleBlockProps) {
+  // this screen has no fallback title: a missing name leaves the line empty
+  const name = textOf(project.project_name) ?? '';
+  const dates = formatDates(textOf(project.date_of_commencement), textOf(project.closing_date));
+  return (
+    <View style={[sectionStyles.section, styles.block]}>
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
+      <View style={styles.badge}>
+        {isRunningStatus(project.status) ? (
+          <StatusBadge status="running" variant="ongoing" />
+        ) : (
+          <StatusBadge status="closed" variant="completed" />
+        )}
+      </View>
+      <View style={styles.facts}>
+        <FactLine icon="calendar" text={dates} />
+        <FactLine icon="check-circle" text={`Type: ${projectTypeText(project.project_type)}`} />
+        <FactLine icon="file-text" text={`Code: ${projectCodeText(project)}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 16 },
+  name: { fontSize: 20, fontWeight: '800', color: colors.textPrimary, lineHeight: 26 },
+  badge: { marginTop: 10 },
+  facts: {
+    marginTop: 14,
+    borderLeftWidth: 3,
+    borderLeftColor: '#e0e7ff',
+    paddingLeft: 12,
+    gap: 8,
+  },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factIcon: { marginRight: 8 },
+  factText: { flex: 1, fontSize: 14, color: '#374151' },
+});
