@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { SMALL_MEMBER } from '../demo';
+import { readLatestCode } from '../mailbox';
+import { PROJECT_ROOT } from '../settings';
+
+describe('the server as a command', () => {
+  it('starts on a free port, prints where it listens and the demo sign-in, and stops on SIGTERM', async () => {
+    const mailFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'main-mail-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATABASE: ':memory:',
+        MAIL_TRANSPORT: 'file',
+        MAIL_FOLDER: mailFolder,
+        NODE_ENV: 'test',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no address printed:\n${output}`)), 20_000);
+        child.stdout.on('data', () => {
+          const found = /Server listening at (http:\/\/\S+)/.exec(output);
+          if (found && output.includes('Stop with Ctrl-C.')) {
+            clearTimeout(timer);
+            resolve(found[1]);
+          }
+        });
+      });
+      assert.match(output, new RegExp(`${SMALL_MEMBER.employeeCode} +${SMALL_MEMBER.dateOfBirth}`));
+      assert.match(output, /One-time codes: +written as \.eml files to/);
+
+      assert.equal((await fetch(`${url}/healthz`)).status, 200);
+      const sent = await fetch(`${url}/api/auth/send-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          employeeCode: SMALL_MEMBER.employeeCode,
+          empdob: SMALL_MEMBER.dateOfBirth,
+        }),
+      });
+      assert.equal(sent.status, 200);
+      assert.match(readLatestCode(mailFolder, SMALL_MEMBER.employeeCode) ?? '', /^\d{6}$/);
+      assert.ok(!output.includes(readLatestCode(mailFolder, SMALL_MEMBER.employeeCode)!));
+    } finally {
+      child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      fs.rmSync(mailFolder, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a wrong setting with a sentence and exit code 1', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, PORT: 'eighty', DATABASE: ':memory:' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1);
+    assert.match(output, /^Setting refused: PORT must be a whole number/m);
+  });
+});
