@@ -43,7 +43,7 @@ async function dev(): Promise<void> {
   const onSignal = (signal: NodeJS.Signals) => {
     if (expo.exitCode === null && expo.signalCode === null) {
       expo.kill(signal);
-      setTimeout(() => expo.kill('SIGKILL'), 5000).unref();
+      setTimeout(() => expo.kill('SIGKILL'), 5000);
     } else {
       void close(0);
     }
