@@ -76,7 +76,17 @@ export async function startFromSettings(
   webRoot?: string,
 ): Promise<{ app: FastifyInstance; port: number }> {
   const app = await buildServer({ ...serverOptions(settings), webRoot });
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${settings.port} is already in use: stop the other server or choose another port with PORT.`,
+      );
+    }
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   return { app, port };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -60,6 +61,23 @@ describe('the server as a command', () => {
       assert.equal(await exited, 0);
       fs.rmSync(mailFolder, { recursive: true, force: true });
     }
+  });
+
+  it('says so when the port is taken', async () => {
+    const blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const port = (blocker.address() as net.AddressInfo).port;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: ':memory:' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    blocker.close();
+    assert.equal(code, 1);
+    assert.match(output, new RegExp(`Port ${port} is already in use`));
   });
 
   it('refuses a wrong setting with a sentence and exit code 1', async () => {
