@@ -149,6 +149,10 @@ function isApiPath(url: string): boolean {
  * listens. Closing the server closes the database and the mail transport.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`The web root ${webRoot} holds no index.html: build the web export first.`);
+  }
   const now = options.now ?? Date.now;
   const production = options.production ?? false;
   const db: Db = openDatabase(options.database ?? ':memory:');
@@ -338,11 +342,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
-    if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-      throw new Error(`The web root ${webRoot} holds no index.html: build the web export first.`);
-    }
     await app.register(fastifyStatic, {
       root: webRoot,
       index: ['index.html'],
