@@ -229,12 +229,13 @@ describe('equipment section', () => {
     const titles = () => screen.queryAllByText(/^Asset \d+$/).map((node) => node.props.children);
     expect(titles()).toEqual(equipments.slice(0, PAGE_SIZE).map((record) => record.asset_name));
 
-    // twenty cards of 100 end 2,400 down the content: more than a screen below the view
-    scrollTo('equipment-section', { sectionHeight: 2000, offset: 0 });
+    // the first page ends 1,900 down the content: more than a screen below an 800-high view
+    layOut('equipment-section', { sectionHeight: 1500, offset: 0 });
     expect(titles()).toHaveLength(PAGE_SIZE);
-    scrollTo('equipment-section', { sectionHeight: 2000, offset: 1000 });
+    // within a screen of its end the next page is drawn, and so on to the last record
+    layOut('equipment-section', { sectionHeight: 1500, offset: 400 });
     expect(titles()).toHaveLength(2 * PAGE_SIZE);
-    scrollTo('equipment-section', { sectionHeight: 4000, offset: 3000 });
+    scrollThrough('equipment-section', () => titles().length);
     expect(titles()).toEqual(equipments.map((record) => record.asset_name));
   });
 });
@@ -298,6 +299,8 @@ describe('leaves section', () => {
     },
   ])('draws at most fifty cards: $name', async ({ count, line }) => {
     await openLeaves(Array.from({ length: count }, (_, index) => leaveIn(2020, index)));
+    expect(visits()).toHaveLength(PAGE_SIZE);
+    scrollThrough('leaves-section', () => visits().length);
     expect(visits()).toHaveLength(50);
     if (line) expect(screen.getByText(line)).toBeVisible();
     else expect(screen.queryByText(/more leaves mapped/)).toBeNull();
@@ -367,8 +370,7 @@ describe('staff section', () => {
     await signedIn({ staffDetails: many });
     fireEvent.press(toggle('Total Manpower Trained'));
     expect(staffNames()).toHaveLength(PAGE_SIZE);
-    scrollTo('staff-section', { sectionHeight: 2000, offset: 1000 });
-    scrollTo('staff-section', { sectionHeight: 4000, offset: 3000 });
+    scrollThrough('staff-section', () => staffNames().length);
     expect(staffNames()).toHaveLength(45);
 
     fireEvent.press(segment('Not In Service'));
@@ -436,9 +438,9 @@ function staff3() {
 
 /**
  * Lays the screen out as a phone would, 800 high, with the section 400 below the top of the
- * content and as high as its drawn cards, and scrolls the content to the given offset.
+ * content and the given height, and scrolls the content to the given offset.
  */
-function scrollTo(
+function layOut(
   sectionTestId: string,
   { sectionHeight, offset }: { sectionHeight: number; offset: number },
 ) {
@@ -451,7 +453,15 @@ function scrollTo(
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       layoutMeasurement: { width: 390, height: 800 },
-      contentSize: { width: 390, height: 6000 },
+      contentSize: { width: 390, height: 400 + sectionHeight },
     },
   });
+}
+
+/** Scrolls to the end of the section, cards 100 high, until no further card is drawn. */
+function scrollThrough(sectionTestId: string, drawnCards: () => number) {
+  for (let previous = -1; drawnCards() !== previous;) {
+    previous = drawnCards();
+    layOut(sectionTestId, { sectionHeight: previous * 100, offset: previous * 100 });
+  }
 }

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { FigureTile } from '@/components/FigureTile';
 import { Header } from '@/components/Header';
 import { ProfileCard } from '@/components/ProfileCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
@@ -16,15 +15,23 @@ import { colors } from '@/navigation/colors';
 import { figureTints } from '@/navigation/figureTints';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
-import { dashboardTiles, fundTiles } from './dashboardFigures';
+import { AnalyticsFigures } from './AnalyticsFigures';
 import { EquipmentSection } from './EquipmentSection';
-import { FundBlock } from './FundBlock';
 import { LeavesSection } from './LeavesSection';
 import { dashboardProfileSummary } from './profileSummary';
 import { createScrollReach, ScrollReachContext } from './scrollReach';
 import { StaffSection } from './StaffSection';
 import { ToggleRow } from './ToggleRow';
 import type { SectionState } from './useSectionState';
+
+// drawn once: elements that never change keep the rows and cards below from drawing again
+const analyticsIcon = <FontAwesome5 name="chart-bar" size={18} color="#003f87" />;
+const equipmentIcon = <Feather name="briefcase" size={16} color={figureTints.indigo.label} />;
+const leavesIcon = <FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />;
+const staffIcon = <Feather name="users" size={16} color={figureTints.emerald.label} />;
+
+const DashboardProfileCard = memo(ProfileCard);
+const AnalyticsHeader = memo(SectionHeader);
 
 export interface DashboardOverviewProps {
   sections: SectionState;
@@ -38,8 +45,6 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
     () => dashboardProfileSummary(profileData, empCode),
     [profileData, empCode],
   );
-  const tiles = useMemo(() => dashboardTiles(stats), [stats]);
-  const funds = useMemo(() => fundTiles(stats), [stats]);
 
   const [reach] = useState(createScrollReach);
   const cardTop = useRef(0);
@@ -91,27 +96,15 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
           onLayout={onScrollLayout}
         >
           <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} />
-          <ProfileCard user={summary} />
+          <DashboardProfileCard user={summary} />
           <View style={styles.analytics} onLayout={onCardLayout}>
             <Card>
-              <SectionHeader
-                title="Overall Project Analytics"
-                icon={<FontAwesome5 name="chart-bar" size={18} color="#003f87" />}
-              />
+              <AnalyticsHeader title="Overall Project Analytics" icon={analyticsIcon} />
               <View style={styles.grid} onLayout={onGridLayout}>
-                {tiles.map((tile) => (
-                  <FigureTile
-                    key={tile.label}
-                    label={tile.label}
-                    value={tile.value}
-                    tint={tile.tint}
-                    width={tile.width}
-                  />
-                ))}
-                <FundBlock tiles={funds} />
+                <AnalyticsFigures stats={stats} />
                 <ToggleRow
                   label=" ALL Equipment & Assets"
-                  icon={<Feather name="briefcase" size={16} color={figureTints.indigo.label} />}
+                  icon={equipmentIcon}
                   tint="indigo"
                   expanded={sections.showEquipment}
                   onPress={sections.toggleEquipment}
@@ -121,7 +114,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                 ) : null}
                 <ToggleRow
                   label=" Faculty Leaves"
-                  icon={<FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />}
+                  icon={leavesIcon}
                   tint="amber"
                   expanded={sections.showLeaves}
                   onPress={sections.toggleLeaves}
@@ -137,7 +130,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                 ) : null}
                 <ToggleRow
                   label=" Total Manpower Trained"
-                  icon={<Feather name="users" size={16} color={figureTints.emerald.label} />}
+                  icon={staffIcon}
                   tint="emerald"
                   expanded={sections.showStaff}
                   onPress={sections.toggleStaff}

@@ -9,6 +9,7 @@ import { figureTints } from '@/navigation/figureTints';
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
 import { SectionCaption } from './SectionCaption';
+import { useGrowingPage } from './useGrowingPage';
 import { YearMenu } from './YearMenu';
 
 export interface LeavesSectionProps {
@@ -34,9 +35,13 @@ export const LeavesSection = memo(function LeavesSection({
   const options = useMemo(() => (yearMenuOpen ? yearOptions(leaves) : []), [leaves, yearMenuOpen]);
   const shown = useMemo(() => leavesInYear(leaves, leaveYear), [leaves, leaveYear]);
   const moreLine = moreLeavesLine(shown.length);
+  // the capped cards too are drawn a page at a time, so that choosing a year with hundreds of
+  // leaves costs no more than choosing one with a few
+  const capped = Math.min(shown.length, LEAVE_CARD_LIMIT);
+  const { shown: drawn, onLayout } = useGrowingPage(capped, leaveYear);
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={onLayout} testID="leaves-section">
       <View style={styles.header}>
         <SectionCaption text="Detailed Leaves" />
         <Pressable
@@ -59,12 +64,12 @@ export const LeavesSection = memo(function LeavesSection({
         <YearMenu options={options} leaveYear={leaveYear} onChoose={onChooseYear} />
       ) : null}
       <View style={styles.cards}>
-        {shown.slice(0, LEAVE_CARD_LIMIT).map((record, index) => (
+        {shown.slice(0, drawn).map((record, index) => (
           // records carry no identity of their own: two visits may share every member
           <DashboardLeaveCard key={index} record={record} form="dashboard" />
         ))}
       </View>
-      {moreLine ? <Text style={styles.moreLine}>{moreLine}</Text> : null}
+      {moreLine && drawn === capped ? <Text style={styles.moreLine}>{moreLine}</Text> : null}
     </View>
   );
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,13 @@ export interface ToggleRowProps {
 }
 
 /** A whole-width row that opens and closes the section below it. */
-export function ToggleRow({ label, icon, tint, expanded, onPress }: ToggleRowProps) {
+export const ToggleRow = memo(function ToggleRow({
+  label,
+  icon,
+  tint,
+  expanded,
+  onPress,
+}: ToggleRowProps) {
   const shades = figureTints[tint];
   return (
     <Pressable
@@ -36,7 +43,7 @@ export function ToggleRow({ label, icon, tint, expanded, onPress }: ToggleRowPro
       <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={shades.label} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

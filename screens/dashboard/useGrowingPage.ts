@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { ScrollReachContext } from './scrollReach';
 
-export const PAGE_SIZE = 20;
+export const PAGE_SIZE = 10;
 
 /**
  * How many of a section's records to draw. A member may have thousands of staff or purchases:
