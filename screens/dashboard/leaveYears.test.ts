@@ -25,7 +25,13 @@ describe('leaveYearOf', () => {
     { name: 'a sign', leave: from('-201'), year: -201 },
     { name: 'a fraction', leave: from('20.5'), year: 20.5 },
     { name: 'an exponent', leave: from('3e3 '), year: 3000 },
+    { name: 'a leading zero', leave: from('0999-01-01'), year: 999 },
     { name: 'letters', leave: from('abcd-01-01'), year: undefined },
+    {
+      name: 'a character outside the basic plane',
+      leave: from('\u{1F600}201-01'),
+      year: undefined,
+    },
     { name: 'hexadecimal digits', leave: from('0x1f'), year: undefined },
     { name: 'a missing start', leave: withoutStart(), year: undefined },
     { name: 'a null start', leave: from(null), year: undefined },
@@ -74,6 +80,11 @@ describe('yearOptions', () => {
       name: 'a start that forms no number is kept as it is',
       leaves: [from('abcd-01-01'), leaveIn(2020)],
       options: ['All', 'abcd', '2020'],
+    },
+    {
+      name: 'a character outside the basic plane counts as one of the four',
+      leaves: [from('\u{1F600}201-05-01')],
+      options: ['All', '\u{1F600}201'],
     },
   ])('$name', ({ leaves, options }) => {
     expect(yearOptions(leaves)).toEqual(options);

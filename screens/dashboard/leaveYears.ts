@@ -11,15 +11,22 @@ const LAST_EARLY_YEAR = 2016;
 // a decimal number with optional white space around it, a sign, a fraction and an exponent
 const decimalNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+const fourDigitYear = /^[1-9]\d{3}$/;
+const surrogate = /[\uD800-\uDFFF]/;
+
 /** The first four characters of the leave's start date, or undefined when it has none. */
 function yearText(leave: LeaveRecord): string | undefined {
   const from = textOf(leave.duration_from);
   if (from === undefined) return undefined;
-  return Array.from(from).slice(0, 4).join('');
+  const head = from.slice(0, 4);
+  // a character outside the basic plane takes two code units: count it as one
+  return surrogate.test(from.slice(0, 8)) ? Array.from(from).slice(0, 4).join('') : head;
 }
 
 /** The year that four characters stand for: blank reads as 0; text that is no number has none. */
 function yearOfText(text: string): number | undefined {
+  // the dates the server sends: thousands of leaves are read on every choice of a year
+  if (fourDigitYear.test(text)) return Number(text);
   if (text.trim() === '') return 0;
   return decimalNumber.test(text) ? Number(text) : undefined;
 }
@@ -32,7 +39,8 @@ export function leaveYearOf(leave: LeaveRecord): number | undefined {
 
 /** A year as the options write it: plain digits, no sign, no leading zeros, no exponent. */
 function plainDecimal(year: number): string {
-  return Number.isInteger(year) ? BigInt(year).toString() : String(year);
+  if (Number.isSafeInteger(year) || !Number.isInteger(year)) return String(year);
+  return BigInt(year).toString();
 }
 
 /**
