@@ -1,0 +1,321 @@
+/**
+ * Home tab interactions in Chromium, at a phone's size and the machine's full CPU speed, against
+ * the web export and the reference server: the large demo member (5,000 leaves over 15 years,
+ * 3,000 staff, 1,000 purchases) beside a small one. Each interaction is timed from the press to
+ * the next frame, twice over:
+ *   - Event Timing: the browser's own duration of the interaction up to the next paint
+ *     (PerformanceObserver, type "event", durationThreshold 16; the browser rounds to 8 ms and
+ *     reports nothing below 16 ms, shown as "<16");
+ *   - frame: from the pointerdown to the task after the next animation frame, measured in the
+ *     page to a fraction of a millisecond.
+ * Prints the median of each for both members with the large-to-small ratio.
+ *
+ *   npm run bench:home [-- --rounds 7]
+ */
+
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
+import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
+
+const roundsArgument = process.argv.indexOf('--rounds');
+const ROUNDS = roundsArgument > 0 ? Number(process.argv[roundsArgument + 1]) : 7;
+const LEAVE_YEAR = '2019';
+
+interface Timing {
+  /** Event Timing's duration of the interaction, or null when it stayed below 16 ms. */
+  eventTiming: number | null;
+  frame: number;
+}
+
+interface Interaction {
+  name: string;
+  /** Brings the screen into the state the interaction starts from; not timed. */
+  prepare(page: Page): Promise<void>;
+  /** The locator pressed. */
+  target(page: Page): ReturnType<Page['getByRole']>;
+  /** Undoes the interaction; not timed. */
+  undo(page: Page): Promise<void>;
+}
+
+const toggle = (page: Page, name: string) => page.getByRole('button', { name });
+const nothing = async () => undefined;
+const ensureExpanded = async (page: Page, name: string, expanded: boolean) => {
+  const row = toggle(page, name);
+  if ((await row.getAttribute('aria-expanded')) !== String(expanded)) await row.click();
+};
+const yearButton = (page: Page) => page.getByRole('button', { name: /^Year: / });
+const openYearMenu = async (page: Page) => {
+  await ensureExpanded(page, 'Faculty Leaves', true);
+  if ((await yearButton(page).getAttribute('aria-expanded')) !== 'true') {
+    await yearButton(page).click();
+  }
+};
+
+const interactions: Interaction[] = [
+  {
+    name: 'open equipment section',
+    prepare: (page) => ensureExpanded(page, 'ALL Equipment & Assets', false),
+    target: (page) => toggle(page, 'ALL Equipment & Assets'),
+    undo: (page) => toggle(page, 'ALL Equipment & Assets').click(),
+  },
+  {
+    name: 'open leaves section',
+    prepare: (page) => ensureExpanded(page, 'Faculty Leaves', false),
+    target: (page) => toggle(page, 'Faculty Leaves'),
+    undo: (page) => toggle(page, 'Faculty Leaves').click(),
+  },
+  {
+    name: 'open year menu',
+    prepare: async (page) => {
+      await ensureExpanded(page, 'Faculty Leaves', true);
+    },
+    target: (page) => yearButton(page),
+    undo: (page) => yearButton(page).click(),
+  },
+  {
+    name: `choose leave year ${LEAVE_YEAR}`,
+    prepare: openYearMenu,
+    target: (page) => page.getByRole('menuitem', { name: LEAVE_YEAR }),
+    undo: async (page) => {
+      await openYearMenu(page);
+      await page.getByRole('menuitem', { name: 'All Leaves' }).click();
+    },
+  },
+  {
+    name: 'choose "All Leaves" again',
+    prepare: async (page) => {
+      await openYearMenu(page);
+      await page.getByRole('menuitem', { name: LEAVE_YEAR }).click();
+      await openYearMenu(page);
+    },
+    target: (page) => page.getByRole('menuitem', { name: 'All Leaves' }),
+    undo: nothing,
+  },
+  {
+    name: 'open staff section',
+    prepare: async (page) => {
+      await ensureExpanded(page, 'Faculty Leaves', false);
+      await ensureExpanded(page, 'Total Manpower Trained', false);
+    },
+    target: (page) => toggle(page, 'Total Manpower Trained'),
+    undo: (page) => toggle(page, 'Total Manpower Trained').click(),
+  },
+  {
+    name: 'staff segment "Not In Service"',
+    prepare: (page) => ensureExpanded(page, 'Total Manpower Trained', true),
+    target: (page) => page.getByRole('tab', { name: 'Not In Service' }),
+    undo: (page) => page.getByRole('tab', { name: 'In Service', exact: true }).click(),
+  },
+  {
+    name: 'staff segment "In Service"',
+    prepare: async (page) => {
+      await ensureExpanded(page, 'Total Manpower Trained', true);
+      await page.getByRole('tab', { name: 'Not In Service' }).click();
+    },
+    target: (page) => page.getByRole('tab', { name: 'In Service', exact: true }),
+    undo: nothing,
+  },
+];
+
+/** Installs the two probes in the page: Event Timing entries and the press-to-frame clock. */
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe = {
+      events: [] as { id: number; duration: number }[],
+      frames: [] as number[],
+      pressedAt: 0,
+    };
+    (window as unknown as { homeProbe: typeof probe }).homeProbe = probe;
+    new PerformanceObserver((list) => {
+      // interactionId is newer than the DOM types in use here
+      for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+        if (entry.interactionId) {
+          probe.events.push({ id: entry.interactionId, duration: entry.duration });
+        }
+      }
+    }).observe({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
+    document.addEventListener('pointerdown', (event) => (probe.pressedAt = event.timeStamp), true);
+    document.addEventListener(
+      'click',
+      () => {
+        // runs before the app's own handler; the frame after it is the one that shows the change
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => probe.frames.push(performance.now() - probe.pressedAt);
+          channel.port2.postMessage(null);
+        });
+      },
+      true,
+    );
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+}
+
+async function measureOnce(page: Page, interaction: Interaction): Promise<Timing> {
+  await interaction.prepare(page);
+  // scrolling the target into view may draw another page of cards: done before the clock runs
+  await interaction.target(page).scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.evaluate(() => {
+    const probe = (window as unknown as { homeProbe: { events: unknown[]; frames: unknown[] } })
+      .homeProbe;
+    probe.events.length = 0;
+    probe.frames.length = 0;
+  });
+  await interaction.target(page).click();
+  await settle(page);
+  // Event Timing entries arrive after the paint; give the observer a moment
+  await page.waitForTimeout(100);
+  const timing = await page.evaluate(() => {
+    const probe = (
+      window as unknown as {
+        homeProbe: { events: { id: number; duration: number }[]; frames: number[] };
+      }
+    ).homeProbe;
+    const longest = probe.events.reduce((most, entry) => Math.max(most, entry.duration), 0);
+    return { eventTiming: longest > 0 ? longest : null, frame: probe.frames[0] ?? NaN };
+  });
+  await interaction.undo(page);
+  return timing;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Summary {
+  eventTiming: number | null;
+  frame: number;
+}
+
+function summarise(timings: Timing[]): Summary {
+  // an interaction below the 16 ms threshold reports nothing: count it as under 16
+  const events = timings.map((timing) => timing.eventTiming ?? 0);
+  const eventMedian = median(events);
+  return {
+    eventTiming: eventMedian > 0 ? eventMedian : null,
+    frame: median(timings.map((t) => t.frame)),
+  };
+}
+
+async function signedInPage(browser: Browser, app: ReferenceApp, member: DemoMember) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto(app.baseUrl);
+  await signIn(page, app, member);
+  await installProbes(page);
+  return { page, context, pageErrors };
+}
+
+type Member = Awaited<ReturnType<typeof signedInPage>>;
+
+/**
+ * Times every interaction for both members, round by round in turn, so that a change in the
+ * machine's load during the run weighs on both alike.
+ */
+async function measureBoth(large: Member, small: Member) {
+  const results = { large: new Map<string, Summary>(), small: new Map<string, Summary>() };
+  for (const interaction of interactions) {
+    // the first press warms the code paths up and is not counted
+    await measureOnce(large.page, interaction);
+    await measureOnce(small.page, interaction);
+    const timings: { large: Timing[]; small: Timing[] } = { large: [], small: [] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      timings.large.push(await measureOnce(large.page, interaction));
+      timings.small.push(await measureOnce(small.page, interaction));
+    }
+    results.large.set(interaction.name, summarise(timings.large));
+    results.small.set(interaction.name, summarise(timings.small));
+  }
+  for (const member of [large, small]) {
+    if (member.pageErrors.length > 0) {
+      throw new Error(`the page threw:\n${member.pageErrors.join('\n')}`);
+    }
+  }
+  return results;
+}
+
+const cell = (value: number | null, width: number) =>
+  (value === null ? '<16' : value.toFixed(1)).padStart(width);
+const ratio = (large: number | null, small: number | null) =>
+  large === null || small === null ? '-' : (large / small).toFixed(2);
+
+async function main(): Promise<void> {
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], {
+    encoding: 'utf8',
+  }).trim();
+  const app = await startReferenceApp({ includeLarge: true });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const { large, small } = await measureBoth(
+      await signedInPage(browser, app, app.members.large),
+      await signedInPage(browser, app, app.members.small),
+    );
+
+    console.log(
+      `Home tab, Chromium ${browser.version()}, 390x844, 1x CPU, median of ${ROUNDS} rounds (ms)`,
+    );
+    console.log(`large: ${app.members.large.name} (${app.members.large.note})`);
+    console.log(`small: ${app.members.small.name}`);
+    console.log('');
+    console.log(`${'interaction'.padEnd(34)}${'event timing'.padStart(28)}${'frame'.padStart(28)}`);
+    console.log(
+      `${''.padEnd(34)}${'large'.padStart(9)}${'small'.padStart(9)}${'ratio'.padStart(10)}` +
+        `${'large'.padStart(9)}${'small'.padStart(9)}${'ratio'.padStart(10)}`,
+    );
+    let failures = 0;
+    for (const { name } of interactions) {
+      const l = large.get(name)!;
+      const s = small.get(name)!;
+      console.log(
+        `${name.padEnd(34)}${cell(l.eventTiming, 9)}${cell(s.eventTiming, 9)}${ratio(l.eventTiming, s.eventTiming).padStart(10)}` +
+          `${cell(l.frame, 9)}${cell(s.frame, 9)}${ratio(l.frame, s.frame).padStart(10)}`,
+      );
+      if (Math.max(l.eventTiming ?? 0, l.frame) > 200) failures += 1;
+    }
+    const choose = `choose leave year ${LEAVE_YEAR}`;
+    const yearGap = large.get(choose)!.frame - small.get(choose)!.frame;
+    console.log('');
+    console.log(
+      `every interaction of the large member within 200 ms: ${failures === 0 ? 'yes' : 'no'}`,
+    );
+    console.log(
+      `choosing a year, large minus small: ${yearGap.toFixed(1)} ms (within one frame, 16.7 ms: ${
+        yearGap <= 16.7 ? 'yes' : 'no'
+      })`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
