@@ -37,6 +37,12 @@ describe('resolveBaseUrl', () => {
       url: 'https://a.example.edu',
     },
     {
+      name: 'development web: the page host, port 8080',
+      isProduction: false,
+      pageOrigin: 'http://localhost:8081',
+      url: 'http://localhost:8080',
+    },
+    {
       name: 'development phone: bundle host, port 8080',
       isProduction: false,
       bundleHost: '192.168.1.20:8081',

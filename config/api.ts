@@ -10,7 +10,7 @@ export interface BaseUrlContext {
   configured?: string;
   /** A production build refuses plain http except on loopback. */
   isProduction: boolean;
-  /** On the web: the origin of the page that loaded the app. */
+  /** On the web: the origin of the page that loaded the app (its host, in development). */
   pageOrigin?: string;
   /** In a development build on a phone: "host:port" of the machine serving the bundle. */
   bundleHost?: string;
@@ -30,8 +30,13 @@ export function resolveBaseUrl(context: BaseUrlContext): string {
   let raw: string;
   if (configured) {
     raw = configured;
-  } else if (context.pageOrigin) {
+  } else if (context.pageOrigin && context.isProduction) {
     raw = context.pageOrigin;
+  } else if (context.pageOrigin) {
+    // a development build on the web is served by Expo's development server, beside which
+    // the reference server runs on its own port
+    const page = new URL(context.pageOrigin);
+    raw = `${page.protocol}//${page.hostname.includes(':') ? `[${page.hostname}]` : page.hostname}:${REFERENCE_SERVER_PORT}`;
   } else if (!context.isProduction && context.bundleHost) {
     const host = context.bundleHost.replace(/:\d+$/, '');
     raw = `http://${host}:${REFERENCE_SERVER_PORT}`;

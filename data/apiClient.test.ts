@@ -175,3 +175,13 @@ describe('percentEncode', () => {
     expect(percentEncode(value)).toBe(encoded);
   });
 });
+
+it('reads a body far larger than one chunk', async () => {
+  const projects = Array.from({ length: 2000 }, (_, i) => ({
+    project_code: `P${i}`,
+    name: 'x'.repeat(100),
+  }));
+  server.reply({ json: { status: 'success', data: { projects } } });
+  const answer = await client.fetchDashboard('1');
+  expect((answer.data as { projects: unknown[] }).projects).toHaveLength(2000);
+});

@@ -7,7 +7,10 @@ import { PROJECT_ROOT, SettingsError, readSettings } from './settings';
 async function dev(): Promise<void> {
   const settings = readSettings();
   const { app, port } = await startFromSettings(settings);
-  const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL || `http://localhost:${port}`;
+  // Unset, the development build finds the API on this machine by itself: a browser at the
+  // page's host, a phone in Expo Go at the host that serves the bundle, both on port 8080.
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const apiBase = configured || `http://<the bundle's host>:${port}`;
   console.log(banner(settings, port, false));
   const lan = lanAddresses()[0] ?? '<this machine’s LAN address>';
   console.log(
@@ -15,7 +18,7 @@ async function dev(): Promise<void> {
       '',
       `Starting Expo's development server; the app calls the API at ${apiBase}.`,
       'On a phone with Expo Go the API must be reachable from the LAN:',
-      `  HOST=0.0.0.0 EXPO_PUBLIC_API_BASE_URL=http://${lan}:${port} npm run dev`,
+      `  HOST=0.0.0.0 npm run dev    (the phone then calls http://${lan}:${port})`,
       '',
     ].join('\n'),
   );
@@ -23,7 +26,7 @@ async function dev(): Promise<void> {
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     cwd: PROJECT_ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
+    env: process.env,
   });
 
   let closing = false;
