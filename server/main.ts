@@ -1,8 +1,9 @@
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+
+import { ensureWebBuild, isBuildFresh } from '../scripts/webBuild';
 
 import { buildServer } from './app';
 import { DEMO_MEMBERS } from './demo';
@@ -15,7 +16,6 @@ import {
   readSettings,
   serverOptions,
 } from './settings';
-import { buildWebExport, isExportFresh } from './webExport';
 
 const USAGE = `Usage: tsx server/main.ts [--api-only | --no-build]
 
@@ -124,18 +124,17 @@ async function main(): Promise<void> {
   let webRoot: string | undefined;
   if (!apiOnly) {
     const dist = path.join(PROJECT_ROOT, 'dist');
-    if (noBuild || isExportFresh(PROJECT_ROOT)) {
+    if (noBuild || isBuildFresh()) {
       webRoot = dist;
     } else {
-      console.log('Building the web export (npx expo export --platform web)...');
+      console.log('Building the web export (npx expo export --platform web, about 20 s)...');
       const started = Date.now();
-      if (await buildWebExport(PROJECT_ROOT)) {
+      try {
+        await ensureWebBuild({ force: true });
         console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
         webRoot = dist;
-      } else if (fs.existsSync(path.join(dist, 'index.html'))) {
-        console.error('The web export could not be built; serving the previous one in dist/.');
-        webRoot = dist;
-      } else {
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : error);
         console.error('The web export could not be built; serving the API only.');
       }
     }

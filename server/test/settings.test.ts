@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_DEMO_SEED } from '../demo';
 import type { Settings } from '../settings';
 import { DEVELOPMENT_ORIGINS, PROJECT_ROOT, SettingsError, readSettings } from '../settings';
-import { isExportFresh } from '../webExport';
 
 describe('reading the settings', () => {
   it('starts from the defaults', () => {
@@ -98,81 +95,6 @@ describe('reading the settings', () => {
           return true;
         },
       );
-    });
-  }
-});
-
-describe('whether the web export is stale', () => {
-  function project(): string {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
-    fs.mkdirSync(path.join(root, 'screens'));
-    fs.writeFileSync(path.join(root, 'screens', 'Home.tsx'), 'export {};');
-    fs.writeFileSync(path.join(root, 'package.json'), '{}');
-    return root;
-  }
-  const touch = (file: string, secondsAgo: number) => {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    if (!fs.existsSync(file)) fs.writeFileSync(file, '');
-    const at = new Date(Date.now() - secondsAgo * 1000);
-    fs.utimesSync(file, at, at);
-  };
-
-  const cases: [name: string, arrange: (root: string) => void, fresh: boolean][] = [
-    ['missing', () => {}, false],
-    [
-      'built after every source',
-      (root) => {
-        touch(path.join(root, 'screens', 'Home.tsx'), 60);
-        touch(path.join(root, 'package.json'), 60);
-        touch(path.join(root, 'dist', 'index.html'), 10);
-      },
-      true,
-    ],
-    [
-      'older than a screen',
-      (root) => {
-        touch(path.join(root, 'package.json'), 60);
-        touch(path.join(root, 'dist', 'index.html'), 30);
-        touch(path.join(root, 'screens', 'Home.tsx'), 5);
-      },
-      false,
-    ],
-    [
-      'older than package.json',
-      (root) => {
-        touch(path.join(root, 'screens', 'Home.tsx'), 60);
-        touch(path.join(root, 'dist', 'index.html'), 30);
-        touch(path.join(root, 'package.json'), 5);
-      },
-      false,
-    ],
-    [
-      'older only than a test file',
-      (root) => {
-        touch(path.join(root, 'screens', 'Home.tsx'), 60);
-        touch(path.join(root, 'package.json'), 60);
-        touch(path.join(root, 'dist', 'index.html'), 30);
-        touch(path.join(root, 'screens', 'Home.test.tsx'), 5);
-      },
-      true,
-    ],
-    [
-      'older only than the server',
-      (root) => {
-        touch(path.join(root, 'screens', 'Home.tsx'), 60);
-        touch(path.join(root, 'package.json'), 60);
-        touch(path.join(root, 'dist', 'index.html'), 30);
-        touch(path.join(root, 'server', 'app.ts'), 5);
-      },
-      true,
-    ],
-  ];
-  for (const [name, arrange, fresh] of cases) {
-    it(`counts an export ${name} as ${fresh ? 'fresh' : 'stale'}`, () => {
-      const root = project();
-      arrange(root);
-      assert.equal(isExportFresh(root), fresh);
-      fs.rmSync(root, { recursive: true, force: true });
     });
   }
 });
