@@ -263,10 +263,10 @@ function writeMember(db: Db, spec: MemberSpec): void {
 // ---------------------------------------------------------------------------------------------
 // Vocabulary
 
-// Statuses that count as in service on the staff filter, and those that do not; "Inactive"
-// counts as in service and "In Service" with a space does not, and the demo shows both.
-const IN_SERVICE = ['Active', 'In-Service', 'WORKING', 'Active', 'Inactive', 'Active'];
-const OUT_OF_SERVICE = ['Relieved', 'Resigned', 'In Service', 'Relieved', 'Completed'];
+// Statuses that count as in service on the staff filter, and those that do not, in the ways
+// the ERP writes them ("In Service" with a space or a hyphen; "Inactive" is out of service).
+const IN_SERVICE = ['Active', 'In-Service', 'WORKING', 'Active', 'In Service', 'Active'];
+const OUT_OF_SERVICE = ['Relieved', 'Resigned', 'Inactive', 'Relieved', 'Completed'];
 const APPROVAL_STATES: readonly (string | null | undefined)[] = [
   'Approved',
   'Approved',
