@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoProblems, phoneTest } from './support';
+import { signIn, startReferenceApp } from './support/referenceApp';
+
+const SEARCH_PLACEHOLDER = 'Search projects by name...';
+const BUSY = 'Fetching live ERP database details...';
+
+function projectList(page: Page) {
+  return page.getByTestId('projects-list');
+}
+
+/** The titles of the project cards drawn in the list, in order. */
+async function cardTitles(page: Page): Promise<string[]> {
+  const names = await projectList(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => name !== 'Refresh');
+}
+
+async function openProjectsTab(page: Page) {
+  await page.getByRole('tab', { name: 'Projects' }).click();
+  await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
+  await projectList(page).getByRole('button').nth(1).waitFor();
+}
+
+async function pillIsChecked(page: Page, name: string) {
+  return (
+    (await page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked')) === 'true'
+  );
+}
+
+/** Opens the card, waits for the live details and checks that the address holds no record. */
+async function openAndSeeLiveDetails(page: Page, baseUrl: string, title: string) {
+  await projectList(page).getByRole('button', { name: title, exact: true }).click();
+  await page.waitForURL(/\/project\/[^/?#]+$/);
+  await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+  await page.getByText(title, { exact: true }).last().waitFor();
+  // the list's record has no team; the answer of the project-details request brings it
+  await page.getByText('Principal Investigator').first().waitFor();
+  assert.equal(await page.getByText(BUSY).count(), 0);
+
+  const address = new URL(page.url());
+  assert.equal(address.origin, baseUrl);
+  assert.equal(address.search, '');
+  assert.equal(address.hash, '');
+  const whereItLives = JSON.stringify([page.url(), await page.evaluate(() => history.state)]);
+  for (const word of title.split(' ').filter((w) => w.length > 4)) {
+    assert.ok(!whereItLives.includes(word), `the address or history holds "${word}"`);
+  }
+  assert.ok(!/project_name|tot_fund_receipt|effective_balance/.test(whereItLives));
+}
+
+phoneTest(
+  'a member searches and filters, opens a project with its live details and comes back to the list as it was',
+  async ({ page, app, baseUrl, problems }) => {
+    await signIn(page, app, app.members.small);
+    await openProjectsTab(page);
+
+    // filters
+    await page.getByRole('radio', { name: 'Running', exact: true }).click();
+    assert.equal(await pillIsChecked(page, 'Running'), true);
+    assert.equal(await pillIsChecked(page, 'All'), false);
+    const running = await cardTitles(page);
+    assert.ok(running.length > 0);
+    for (const name of running) {
+      const card = projectList(page).getByRole('button', { name, exact: true });
+      assert.match(await card.innerText(), /RUNNING/);
+    }
+
+    // search, typed one key at a time, in other letters than the title's
+    const title = running[0];
+    const word = title.split(' ').at(-1)!.toUpperCase();
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).pressSequentially(word);
+    const found = await cardTitles(page);
+    assert.ok(found.includes(title));
+    for (const name of found) assert.ok(name.toUpperCase().includes(word), name);
+
+    await page.getByRole('radio', { name: 'PI / Joint PI', exact: true }).click();
+    const filtered = await cardTitles(page);
+    assert.ok(filtered.length > 0, 'the small member leads some running projects');
+
+    await openAndSeeLiveDetails(page, baseUrl, filtered[0]);
+
+    // back by the header's arrow
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${baseUrl}/projects`);
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
+    assert.equal(await page.getByPlaceholder(SEARCH_PLACEHOLDER).inputValue(), word);
+    assert.equal(await pillIsChecked(page, 'Running'), true);
+    assert.equal(await pillIsChecked(page, 'PI / Joint PI'), true);
+    assert.deepEqual(await cardTitles(page), filtered);
+
+    // a search that matches nothing
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).fill('no such project name');
+    await page.getByText('No projects found').waitFor();
+    await page.getByText('Try adjusting your search or filters.').waitFor();
+
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, timeout: 120_000 },
+);
+
+phoneTest(
+  'the list keeps its scroll position under a detail screen, back by the arrow or the browser, and across tabs',
+  async ({ page, app, baseUrl, problems }) => {
+    await signIn(page, app, app.members.small);
+    await openProjectsTab(page);
+    const list = projectList(page);
+
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="projects-list"]')?.scrollTop ?? 0) >= 1200,
+    );
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+
+    // a card in the middle of the visible part
+    const middle = await list.getByRole('button').evaluateAll((buttons, height) => {
+      const inView = buttons.filter((button) => {
+        const rect = button.getBoundingClientRect();
+        return rect.top > 300 && rect.top < height - 200;
+      });
+      return inView[0]?.getAttribute('aria-label') ?? '';
+    }, 844);
+    assert.notEqual(middle, '');
+
+    for (const leave of ['arrow', 'browser'] as const) {
+      await openAndSeeLiveDetails(page, baseUrl, middle);
+      if (leave === 'arrow') await page.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await page.waitForURL(`${baseUrl}/projects`);
+      await list.getByRole('button', { name: middle, exact: true }).waitFor();
+      await page.waitForTimeout(200);
+      assert.equal(await list.evaluate((element) => element.scrollTop), scrolled, leave);
+      assert.equal(await pillIsChecked(page, 'All'), true);
+      assert.equal(await page.getByPlaceholder(SEARCH_PLACEHOLDER).inputValue(), '');
+    }
+
+    // and while the member visits another tab
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await page.waitForURL(`${baseUrl}/projects`);
+    await list.getByRole('button', { name: middle, exact: true }).waitFor();
+    assert.equal(await list.evaluate((element) => element.scrollTop), scrolled, 'tab');
+
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, timeout: 120_000 },
+);
+
+phoneTest(
+  'a detail address opened afresh shows the sign-in and nothing of the project',
+  async ({ page, app, baseUrl }) => {
+    await signIn(page, app, app.members.small);
+    await openProjectsTab(page);
+    const [title] = await cardTitles(page);
+    await openAndSeeLiveDetails(page, baseUrl, title);
+    const detailAddress = page.url();
+
+    for (const open of ['reload', 'pasted address'] as const) {
+      let detailRequests = 0;
+      const count = (request: { url(): string }) => {
+        if (request.url().includes('/api/project-details')) detailRequests += 1;
+      };
+      page.on('request', count);
+      if (open === 'reload') await page.reload();
+      else await page.goto(detailAddress);
+      await page.waitForURL(`${baseUrl}/dashboard`);
+      await page.getByPlaceholder('Enter your 5-digit Employee Code').waitFor();
+      assert.equal(await page.getByText(title).count(), 0, open);
+      assert.equal(await page.getByText('Project Details').count(), 0, open);
+      assert.equal(detailRequests, 0, open);
+      page.off('request', count);
+    }
+  },
+  { start: startReferenceApp, timeout: 120_000 },
+);
