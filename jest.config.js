@@ -6,4 +6,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|undici|standard-navigation)',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // a test's first render of the whole route tree transforms and loads much of expo-router,
+  // which takes seconds on a busy or cold machine
+  testTimeout: 30_000,
 };
