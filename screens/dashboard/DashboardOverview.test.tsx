@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { subscribeToAlerts } from '@/platform/alert';
-import type { AlertRequest } from '@/platform/alert';
 import { formatINR } from '@/format';
 import { figureTints } from '@/navigation/figureTints';
 import type { FigureTint } from '@/navigation/figureTints';
@@ -14,32 +12,16 @@ import {
   makeStaff,
   makeStats,
 } from '@/test/dashboardFixtures';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { DashboardDataOverrides } from '@/test/dashboardFixtures';
-import { HTML_ERROR_PAGE, startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer, Reply } from '@/test/loopbackServer';
+import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
+import type { Reply } from '@/test/loopbackServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { DashboardScreen } from './DashboardScreen';
 import { PAGE_SIZE } from './useGrowingPage';
 
-let server: LoopbackServer;
-let alerts: AlertRequest[];
-let stopAlerts: () => void;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  alerts = [];
-  stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopAlerts();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = withLoopbackServer();
 
 function signedIn(overrides: DashboardDataOverrides = {}, empCode?: string) {
   return renderWithStore(<DashboardScreen />, {

@@ -9,8 +9,6 @@ import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { TabsLayout } from '@/navigation/TabsLayout';
-import { subscribeToAlerts } from '@/platform/alert';
-import type { AlertRequest } from '@/platform/alert';
 import {
   apiScript,
   dashboardAnswer,
@@ -18,9 +16,9 @@ import {
   sendOtpSuccess,
   verifySuccess,
 } from '@/test/dashboardFixtures';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { ApiRoutes } from '@/test/dashboardFixtures';
-import { startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer, Reply } from '@/test/loopbackServer';
+import type { Reply } from '@/test/loopbackServer';
 import { loopbackFetch } from '@/test/undiciFetch';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -30,24 +28,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let server: LoopbackServer;
-let alerts: AlertRequest[];
-let stopAlerts: () => void;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  alerts = [];
-  stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopAlerts();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = withLoopbackServer();
 
 const defaultRoutes: ApiRoutes = {
   sendOtp: sendOtpSuccess,

@@ -1,33 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { subscribeToAlerts } from '@/platform/alert';
-import type { AlertRequest } from '@/platform/alert';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeStats } from '@/test/fundingFixtures';
-import { startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer } from '@/test/loopbackServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { FundingListScreen } from './FundingListScreen';
 
-let server: LoopbackServer;
-let alerts: AlertRequest[];
-let stopAlerts: () => void;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  alerts = [];
-  stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopAlerts();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = withLoopbackServer();
 
 /** What the screen shows a screen reader: each tile, ring and bar is one named element. */
 function figures() {

@@ -9,14 +9,12 @@ import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { Index } from '@/navigation/Index';
 import { TabsLayout } from '@/navigation/TabsLayout';
-import { subscribeToAlerts } from '@/platform/alert';
-import type { AlertRequest } from '@/platform/alert';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { FundingListScreen } from '@/screens/FundingListScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData } from '@/test/fundingFixtures';
-import { startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer, RecordedRequest, Reply } from '@/test/loopbackServer';
+import type { RecordedRequest, Reply } from '@/test/loopbackServer';
 import { loopbackFetch } from '@/test/undiciFetch';
 
 import { FEATURE_PENDING_MESSAGE, FEATURE_PENDING_TITLE, MoreScreen } from './MoreScreen';
@@ -50,23 +48,10 @@ function api(request: RecordedRequest): Reply {
   return { status: 404, json: { status: 'error', message: 'Not found' } };
 }
 
-let server: LoopbackServer;
-let alerts: AlertRequest[];
-let stopAlerts: () => void;
+const { server, alerts } = withLoopbackServer(api);
 
-beforeAll(async () => {
-  server = await startLoopbackServer(api);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  alerts = [];
-  stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopAlerts();
-  jest.restoreAllMocks();
 });
 
 /** The app's routes below a root like the app's own, whose store talks to the test server. */

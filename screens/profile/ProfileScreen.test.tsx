@@ -1,28 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { subscribeToAlerts } from '@/platform/alert';
-import type { AlertRequest } from '@/platform/alert';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeProfileData, makeProjectRow } from '@/test/fundingFixtures';
-import { startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer } from '@/test/loopbackServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ProfileScreen } from './ProfileScreen';
 
-let server: LoopbackServer;
-let alerts: AlertRequest[];
-let stopAlerts: () => void;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  alerts = [];
-  stopAlerts = subscribeToAlerts((alert) => alerts.push(alert));
-});
-afterEach(() => stopAlerts());
+const { server, alerts } = withLoopbackServer();
 
 /** Every text on the screen, in reading order. */
 function texts(): string[] {
