@@ -1,4 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FilterCapsule } from '@/components/FilterCapsule';
@@ -16,6 +18,37 @@ export interface ProjectFilterBarProps {
   onRoleChange: (filter: RoleFilter) => void;
 }
 
+interface PillRowProps<Value extends string> {
+  label: string;
+  titles: readonly Value[];
+  active: Value;
+  onChange: (value: Value) => void;
+  theme: 'primary' | 'secondary';
+}
+
+// Each row redraws only when its own filter changes, not on every keystroke in the search.
+const PillRow = memo(function PillRow<Value extends string>({
+  label,
+  titles,
+  active,
+  onChange,
+  theme,
+}: PillRowProps<Value>) {
+  return (
+    <View style={styles.row} role="radiogroup" aria-label={label}>
+      {titles.map((title) => (
+        <FilterCapsule
+          key={title}
+          title={title}
+          theme={theme}
+          isActive={active === title}
+          onPress={() => onChange(title)}
+        />
+      ))}
+    </View>
+  );
+}) as <Value extends string>(props: PillRowProps<Value>) => ReactElement;
+
 /** The search field and the two pill rows above the projects list. */
 export function ProjectFilterBar({
   searchQuery,
@@ -31,37 +64,31 @@ export function ProjectFilterBar({
         placeholder="Search projects by name..."
         value={searchQuery}
         onChangeText={onSearchChange}
-        icon={<Feather name="search" size={18} color="#9ca3af" />}
+        icon={searchIcon}
         accessibilityLabel="Search projects by name"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
       />
-      <View style={styles.row} role="radiogroup" aria-label="Status">
-        {STATUS_FILTERS.map((title) => (
-          <FilterCapsule
-            key={title}
-            title={title}
-            theme="primary"
-            isActive={statusFilter === title}
-            onPress={() => onStatusChange(title)}
-          />
-        ))}
-      </View>
-      <View style={styles.row} role="radiogroup" aria-label="Role">
-        {ROLE_FILTERS.map((title) => (
-          <FilterCapsule
-            key={title}
-            title={title}
-            theme="secondary"
-            isActive={roleFilter === title}
-            onPress={() => onRoleChange(title)}
-          />
-        ))}
-      </View>
+      <PillRow
+        label="Status"
+        titles={STATUS_FILTERS}
+        active={statusFilter}
+        onChange={onStatusChange}
+        theme="primary"
+      />
+      <PillRow
+        label="Role"
+        titles={ROLE_FILTERS}
+        active={roleFilter}
+        onChange={onRoleChange}
+        theme="secondary"
+      />
     </View>
   );
 }
+
+const searchIcon = <Feather name="search" size={18} color="#9ca3af" />;
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 10 },

@@ -118,14 +118,15 @@ describe('ProjectsScreen', () => {
       }),
     ];
     await renderProjectApp({ server, dashboard: makeDashboard(twins) });
-    await screen.findByText('First twin');
-    expect(shownTitles()).toEqual([
-      'First twin',
-      'Second twin',
-      'No code A',
-      'Code proj-2',
-      'No code B',
-    ]);
+    await waitFor(() =>
+      expect(shownTitles()).toEqual([
+        'First twin',
+        'Second twin',
+        'No code A',
+        'Code proj-2',
+        'No code B',
+      ]),
+    );
   });
 
   it('draws only the cards near the visible part of a long list', async () => {

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -31,6 +31,8 @@ const ProjectRow = memo(function ProjectRow({ project, onOpen }: ProjectRowProps
   return <ProjectCard project={project} onPress={handlePress} />;
 });
 
+const refreshColors = [colors.primary];
+
 function NoProjects() {
   return (
     <EmptyState
@@ -53,10 +55,14 @@ export function ProjectsScreen() {
   // the list closes with the signed-in area at sign-out; the records it handed over go with it
   useEffect(() => forgetHandedOverProjects, []);
 
-  const shown = useMemo(
-    () => filterProjects(projects, { searchQuery, statusFilter, roleFilter }),
-    [projects, searchQuery, statusFilter, roleFilter],
+  const filters = useMemo(
+    () => ({ searchQuery, statusFilter, roleFilter }),
+    [searchQuery, statusFilter, roleFilter],
   );
+  // The field and the pills answer a key or a tap in the same frame; the list follows in a
+  // render that React may interrupt, so a long list never holds up the next keystroke.
+  const listFilters = useDeferredValue(filters);
+  const shown = useMemo(() => filterProjects(projects, listFilters), [projects, listFilters]);
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
@@ -64,6 +70,22 @@ export function ProjectsScreen() {
   const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
     ({ item }) => <ProjectRow project={item} onOpen={onOpen} />,
     [onOpen],
+  );
+  // stable elements, so that a keystroke does not redraw the list before its data changes
+  const listHeader = useMemo(
+    () => <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={refreshColors}
+        tintColor={colors.primary}
+      />
+    ),
+    [refreshing, onRefresh],
   );
 
   if (!empCode) {
@@ -96,19 +118,12 @@ export function ProjectsScreen() {
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        ListHeaderComponent={<WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={NoProjects}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        refreshControl={refreshControl}
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         updateCellsBatchingPeriod={30}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
