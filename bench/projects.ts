@@ -143,6 +143,9 @@ async function scrollToBottom(page: Page): Promise<ScrollFigures> {
       };
       requestAnimationFrame(frame);
     });
+    const seconds = (performance.now() - from) / 1000;
+    // long task entries are delivered a while after the task
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const frameMs = 1000 / 60;
     const dropped = intervals
       .slice(1)
@@ -153,7 +156,7 @@ async function scrollToBottom(page: Page): Promise<ScrollFigures> {
       longTasks: window.benchLongTasks
         .filter((task) => task.startTime >= from)
         .map((task) => task.duration),
-      seconds: (performance.now() - from) / 1000,
+      seconds,
     };
   }, SCROLL_STEP_PX);
 }
@@ -240,16 +243,18 @@ async function measureMember(
   const observerWorks = await page.evaluate(async () => {
     // a deliberate 80 ms task shows that the page reports long tasks at all
     const before = window.benchLongTasks.length;
-    const end = performance.now() + 80;
-    while (performance.now() < end) {
-      /* busy */
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    setTimeout(() => {
+      const end = performance.now() + 80;
+      while (performance.now() < end) {
+        /* busy */
+      }
+    }, 0);
+    // long task entries are delivered a while after the task
+    await new Promise((resolve) => setTimeout(resolve, 500));
     return window.benchLongTasks.length > before;
   });
   if (!observerWorks) throw new Error('this Chromium reports no long tasks');
-  const interactionsFrom = await page.evaluate(() => performance.now() + 150);
-  await page.waitForTimeout(200);
+  const interactionsFrom = await page.evaluate(() => performance.now());
 
   await search.click();
   await settle(page);
@@ -265,6 +270,7 @@ async function measureMember(
     pills.push(await measure(page, () => page.getByRole('radio', { name, exact: true }).click()));
   }
 
+  await page.waitForTimeout(500);
   const interactionLongTasks = await page.evaluate(
     (from) => window.benchLongTasks.filter((task) => task.startTime >= from).map((t) => t.duration),
     interactionsFrom,

@@ -112,11 +112,14 @@ phoneTest(
 
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1200);
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="projects-list"]')?.scrollTop ?? 0) >= 1200,
-    );
-    const scrolled = await list.evaluate((element) => element.scrollTop);
+    // the list draws more cards as it scrolls, so it is scrolled a little at a time
+    let scrolled = 0;
+    for (let step = 0; step < 40 && scrolled < 1200; step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(100);
+      scrolled = await list.evaluate((element) => element.scrollTop);
+    }
+    assert.ok(scrolled >= 1200, `the list scrolled only ${scrolled} px`);
 
     // a card in the middle of the visible part
     const middle = await list.getByRole('button').evaluateAll((buttons, height) => {
@@ -177,6 +180,43 @@ phoneTest(
       assert.equal(detailRequests, 0, open);
       page.off('request', count);
     }
+  },
+  { start: startReferenceApp, timeout: 120_000 },
+);
+
+phoneTest(
+  'projects with a slash and a space in their code, or with no code, open from the list',
+  async ({ page, app, baseUrl, problems }) => {
+    const member = app.members.all.find((candidate) => candidate.employeeCode === '10005')!;
+    await signIn(page, app, member);
+    await openProjectsTab(page);
+    const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+
+    await search.fill('flood forecasting');
+    await projectList(page)
+      .getByRole('button', { name: 'Flood forecasting with satellite altimetry' })
+      .click();
+    await page.waitForURL(`${baseUrl}/project/SR%2F2021%2001`);
+    // the list's record has no sponsor; the project's own answer brings it
+    await page.getByText('Ministry of Earth Sciences').waitFor();
+    await page.getByText('Funding Agency').waitFor();
+    assert.equal(await page.getByText('Project not found').count(), 0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${baseUrl}/projects`);
+
+    let detailRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/project-details')) detailRequests += 1;
+    });
+    await search.fill('seismometer');
+    await projectList(page).getByRole('button', { name: 'Low-cost seismometer network' }).click();
+    await page.waitForURL(/\/project\/[^/?#]+$/);
+    await page.getByText('Code: UPC/2020/077').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(BUSY).count(), 0);
+    assert.equal(detailRequests, 0);
+
+    expectNoProblems(problems);
   },
   { start: startReferenceApp, timeout: 120_000 },
 );
