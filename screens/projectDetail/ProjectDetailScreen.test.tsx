@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { ProjectRecord } from '@/data/records';
 import { subscribeToLog } from '@/platform/log';
-import { HTML_ERROR_PAGE, startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer, Reply } from '@/test/loopbackServer';
+import { withLoopbackServer } from '@/test/loopbackHooks';
+import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
+import type { Reply } from '@/test/loopbackServer';
 import {
   detailRequests,
   makeDashboard,
@@ -14,21 +15,17 @@ import {
 
 const BUSY = 'Fetching live ERP database details...';
 
-let server: LoopbackServer;
+const { server, alerts } = withLoopbackServer();
 let logLines: { prefix: string; detail: string }[];
 let stopLog: () => void;
 
-beforeEach(async () => {
-  server = await startLoopbackServer();
+beforeEach(() => {
   logLines = [];
   stopLog = subscribeToLog((prefix, detail) => logLines.push({ prefix, detail }));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopLog();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 /** An answer the test releases when it chooses. */
@@ -146,7 +143,8 @@ describe('ProjectDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull(), { timeout: 4000 });
     expect(screen.getByText('Listed title')).toBeOnTheScreen();
     expect(screen.getByText('Investigator details not found')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
+    // no alert is ever shown on this screen
+    expect(alerts).toEqual([]);
     if (logged) {
       expect(logLines).toHaveLength(1);
       expect(logLines[0].prefix).toBe('Failed to fetch extended project details:');

@@ -1,19 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { startLoopbackServer } from '@/test/loopbackServer';
-import type { LoopbackServer } from '@/test/loopbackServer';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboard, makeProject, renderProjectApp, signInScript } from '@/test/projectFixtures';
 
-let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { server, alerts } = withLoopbackServer();
 
 const projects = [
   makeProject({ project_name: 'Coral reefs', status: 'Running', project_role: 'PI' }),
@@ -168,7 +159,6 @@ describe('ProjectsScreen', () => {
       shown: ['Coral reefs', 'Coral genomics', 'Desert soils', 'Glacier melt'],
     },
   ])('pull-to-refresh: $name', async ({ reply, shown }) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await renderProjectApp({ server, dashboard: makeDashboard(projects) });
     await screen.findByText('Coral reefs');
     server.reply(reply);
@@ -177,6 +167,8 @@ describe('ProjectsScreen', () => {
     });
     expect(shownTitles()).toEqual(shown);
     if (shown.length === 0) expect(screen.getByText('No projects found')).toBeOnTheScreen();
+    // the store tells the member either way
+    expect(alerts).toHaveLength(1);
   });
 
   it('opens a project at its encoded code with the record handed over in memory', async () => {
