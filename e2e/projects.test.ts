@@ -1,8 +1,9 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectNoProblems, phoneTest } from './support';
+import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 
 const SEARCH_PLACEHOLDER = 'Search projects by name...';
@@ -24,6 +25,30 @@ async function openProjectsTab(page: Page) {
   await page.getByRole('tab', { name: 'Projects' }).click();
   await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
   await projectList(page).getByRole('button').nth(1).waitFor();
+}
+
+/** Every control has a name, and the roles and names are ones a screen reader can use. */
+async function expectNamedControls(page: Page) {
+  assert.deepEqual(await unnamedControls(page), []);
+  const { violations } = await new AxeBuilder({ page })
+    .withRules([
+      'button-name',
+      'label',
+      'aria-command-name',
+      'aria-input-field-name',
+      'aria-toggle-field-name',
+      'aria-allowed-attr',
+      'aria-allowed-role',
+      'aria-required-attr',
+      'aria-required-parent',
+      'aria-required-children',
+      'empty-heading',
+    ])
+    .analyze();
+  assert.deepEqual(
+    violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target)}`),
+    [],
+  );
 }
 
 async function pillIsChecked(page: Page, name: string) {
@@ -82,7 +107,10 @@ phoneTest(
     const filtered = await cardTitles(page);
     assert.ok(filtered.length > 0, 'the small member leads some running projects');
 
+    await expectNamedControls(page);
+
     await openAndSeeLiveDetails(page, baseUrl, filtered[0]);
+    await expectNamedControls(page);
 
     // back by the header's arrow
     await page.getByRole('button', { name: 'Back' }).click();
