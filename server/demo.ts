@@ -16,6 +16,7 @@ import {
   CO_PI_ROLES,
 } from './demoWords';
 import { Random } from './random';
+import { AMOUNT_KEYS } from './records';
 
 /** A member of the demo data, as a newcomer signs in with it. */
 export interface DemoMember {
@@ -137,18 +138,9 @@ const PROJECT_COLUMNS = [
   'date_of_commencement',
   'closing_date',
   'project_type',
-  'project_sanctioned_value',
-  'tot_fund_receipt',
-  'total_expenditure',
-  'recurring_exp',
-  'non_recurring_exp',
-  'project_avl_fund',
-  'project_fund_booking_amt',
-  'project_in_process_amount',
-  'effective_balance',
+  ...AMOUNT_KEYS,
   'list_absent_members',
 ];
-const AMOUNT_COLUMNS = PROJECT_COLUMNS.slice(10, 19);
 const MEMBERSHIP_COLUMNS = ['member_code', 'project_code', 'position', 'project_role'];
 const INVESTIGATOR_COLUMNS = ['project_code', 'name', 'role', 'department'];
 const STAFF_COLUMNS = [
@@ -819,7 +811,7 @@ function oddRecordsMember(rng: Random): MemberSpec {
         project_name: 'Awaiting sanction: coastal erosion atlas',
         status: 'Running',
         project_type: '',
-        ...Object.fromEntries(AMOUNT_COLUMNS.map((key) => [key, 0])),
+        ...Object.fromEntries(AMOUNT_KEYS.map((key) => [key, 0])),
       },
       { absent: ['project_code', 'user_project_code'] },
     ),

@@ -17,7 +17,8 @@ const PROFILE_KEYS = [
   'servicePeriod',
 ] as const;
 
-const AMOUNT_KEYS = [
+/** The amount members that a project and the member's totals share. */
+export const AMOUNT_KEYS = [
   'project_sanctioned_value',
   'tot_fund_receipt',
   'total_expenditure',
