@@ -12,7 +12,8 @@
  *                               screenshot in e2e/artifacts/. Options: `start`, the function
  *                               that starts the app for this test (startApp() unless given; the
  *                               test closes it), or `api` for startApp; `path`, the address
- *                               opened first ("/" unless given; null opens none); `timeout`.
+ *                               opened first ("/" unless given; null opens none); `timeout`;
+ *                               `viewport`, another window size.
  *   expectNoProblems(problems)  also fails on console errors, on failed or refused requests and
  *                               on answers with an error status; for tests of a quiet page.
  *   visibleControls(page), unnamedControls(page)
@@ -66,6 +67,9 @@ export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
   api?: ApiHandler;
   path?: string | null;
   timeout?: number;
+  /** The window's size in CSS px; a phone's (390 x 844, touch) unless given. Windows from
+   * 768 px wide up are a desktop browser's, without touch. */
+  viewport?: { width: number; height: number };
 }
 
 export function json(res: ServerResponse, status: number, body: unknown): void {
@@ -192,6 +196,11 @@ after(async () => {
   if (browserOnce) await (await browserOnce).close();
 });
 
+function contextOptions(viewport: { width: number; height: number }) {
+  const isPhone = viewport.width < 768;
+  return { viewport, hasTouch: isPhone, isMobile: isPhone, deviceScaleFactor: isPhone ? 2 : 1 };
+}
+
 function slug(name: string): string {
   return name
     .toLowerCase()
@@ -213,12 +222,7 @@ export function phoneTest<App extends RunningApp = RunningApp>(
     const origin = new URL(app.baseUrl).origin;
     const context = await (
       await browser()
-    ).newContext({
-      viewport: PHONE_VIEWPORT,
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
+    ).newContext(contextOptions(options.viewport ?? PHONE_VIEWPORT));
     const problems: Problem[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
