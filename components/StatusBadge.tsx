@@ -16,7 +16,8 @@ const green: BadgeColors = { background: '#d4edda', text: '#155724' };
 const badgeColors: Record<string, BadgeColors> = {
   completed: green,
   approved: green,
-  ongoing: { background: '#d1ecf1', text: '#0c5460' },
+  // light blue with dark blue text, both of a blue hue rather than a cyan one
+  ongoing: { background: '#cfe2ff', text: '#084298' },
   pending: { background: '#fff3cd', text: '#856404' },
   rejected: { background: '#f8d7da', text: '#721c24' },
 };
