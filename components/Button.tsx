@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -34,30 +34,30 @@ interface VariantColors {
 const variantColors: Record<ButtonVariant, VariantColors> = {
   primary: {
     container: { backgroundColor: colors.primary },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   secondary: {
     container: { backgroundColor: colors.secondary },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   danger: {
     container: { backgroundColor: colors.error },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   outline: {
     container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
     caption: { color: colors.primary },
-    spinner: '#003f87',
+    spinner: colors.primary,
   },
 };
 
 const otherVariant: VariantColors = {
   container: { backgroundColor: 'transparent' },
   caption: {},
-  spinner: '#ffffff',
+  spinner: greys.onColor,
 };
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {

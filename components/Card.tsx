@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e9ecef',
+    borderColor: greys.cardBorder,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: greys.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

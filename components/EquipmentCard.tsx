@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Code, EquipmentRecord } from '@/data/records';
 import { formatINR } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 8,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints } from '@/theme';
+import type { FigureTint } from '@/theme';
 
 export interface FigureTileProps {
   label: string;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatCompactINR } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
 import type { ChartItem } from './donutSegments';
@@ -20,7 +20,7 @@ export interface FundingPieChartProps {
   centerSubLabel?: string | null;
 }
 
-const TRACK_COLOR = '#f3f4f6';
+const TRACK_COLOR = greys.subtleBackground;
 
 /**
  * A ring cut into one segment per positive amount, starting at 12 o'clock and running
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: '#e9ecef',
+    borderColor: greys.cardBorder,
   },
   title: {
     fontSize: 16,

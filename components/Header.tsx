@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dee2e6',
+    borderBottomColor: greys.rule,
     paddingBottom: 12,
     paddingHorizontal: 12,
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 import { Card } from './Card';
 import { isGiven } from './presence';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 8,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   entryPressed: { backgroundColor: colors.surface },
   entryIcon: { width: 32, opacity: 0.6 },
   entryLabel: { flex: 1, fontSize: 15, color: colors.textPrimary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dee2e6', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.rule, marginLeft: 16 },
 });

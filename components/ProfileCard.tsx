@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors } from '@/theme';
 
 import { Card } from './Card';
 
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   pill: {
-    backgroundColor: '#e0ecff',
+    backgroundColor: accents.primaryPale,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 5,

@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
@@ -18,7 +18,7 @@ export interface ProjectCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ICON_GREY = '#6b7280';
+const ICON_GREY = greys.mutedText;
 
 /** A project counts as running only when its status reads "running" in any letter case. */
 export function isRunningStatus(status: unknown): boolean {
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   lineIcon: { marginRight: 6 },
   lineText: { flex: 1, fontSize: 13, color: ICON_GREY, lineHeight: 18 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

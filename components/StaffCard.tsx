@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRecord } from '@/data/records';
 import { formatINR } from '@/format';
-import { colors } from '@/navigation/colors';
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints, greys } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -104,6 +103,6 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pay: { fontWeight: '700', color: colors.textPrimary, marginTop: 6 },
   alignRight: { textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   payDetails: { textAlign: 'center', fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -17,7 +17,7 @@ export interface TextInputProps extends Omit<NativeTextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
-const BORDER_GREY = '#ced4da';
+const BORDER_GREY = greys.fieldBorder;
 const ERROR_RED = colors.error;
 
 /** The field box's border: an error wins over focus, focus over the resting grey. */
@@ -53,7 +53,7 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
           accessibilityHint={hasError ? (error ?? undefined) : undefined}
           aria-describedby={hasError ? errorId : undefined}
           aria-invalid={hasError || undefined}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={greys.placeholder}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           onFocus={() => setIsFocused(true)}

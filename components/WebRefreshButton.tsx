@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 export interface WebRefreshButtonProps {
   onRefresh: () => void;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 
-import { colors } from './colors';
+import { colors } from '@/theme';
 
 /** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {

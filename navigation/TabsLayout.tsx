@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useData } from '@/data/DataProvider';
 
-import { colors } from './colors';
+import { colors } from '@/theme';
 import { tabBarMetrics } from './tabBarMetrics';
 
 interface TabIconProps {

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints } from '@/theme';
 
 export interface FundBlockProps {
   tiles: { label: string; value: string }[];
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48.5%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 8,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LeaveCard } from '@/components/LeaveCard';
 import type { LeaveRecord } from '@/data/records';
-import { figureTints } from '@/navigation/figureTints';
+import { figureTints, greys } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     textTransform: 'uppercase',
-    color: '#6b7280',
+    color: greys.mutedText,
     marginVertical: 8,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 export interface SectionCaptionProps {
   text: string;

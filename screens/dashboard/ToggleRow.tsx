@@ -3,8 +3,8 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints } from '@/theme';
+import type { FigureTint } from '@/theme';
 
 export interface ToggleRowProps {
   label: string;

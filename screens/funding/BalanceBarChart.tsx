@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: '#e9ecef',
+    borderColor: greys.cardBorder,
   },
   plot: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
   column: { width: '22%', alignItems: 'center' },
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   track: {
     width: '100%',
     height: PLOT_HEIGHT,
-    backgroundColor: '#f1f3f5',
+    backgroundColor: greys.plotBackground,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',

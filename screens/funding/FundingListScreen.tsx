@@ -10,7 +10,7 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { useRefresh } from '@/screens/shared/useRefresh';
 

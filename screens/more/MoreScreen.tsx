@@ -8,7 +8,7 @@ import type { MenuEntry } from '@/components/MenuSection';
 import { MenuSection } from '@/components/MenuSection';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 import { showAlert } from '@/platform/alert';
 
 const ICON_SIZE = 20;
@@ -72,7 +72,7 @@ export function MoreScreen() {
         <Button
           title="Log Out"
           variant="danger"
-          icon={<Feather aria-hidden name="log-out" size={18} color="#ffffff" />}
+          icon={<Feather aria-hidden name="log-out" size={18} color={greys.onColor} />}
           onPress={handleLogout}
           style={styles.logout}
         />

@@ -13,7 +13,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { textOf } from '@/data/records';
 import { formatIndianCurrency, getSafeData } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { profileFigures } from './profileFigures';

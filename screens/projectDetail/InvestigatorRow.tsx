@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { accents, colors, greys } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -10,8 +10,12 @@ export interface InvestigatorRowProps {
   investigator: InvestigatorRecord;
 }
 
-const principalLook = { avatar: '#e0e7ff', letter: '#3730a3', role: '#4f46e5' };
-const otherLook = { avatar: '#e5e7eb', letter: '#374151', role: '#6b7280' };
+const principalLook = {
+  avatar: accents.indigoPale,
+  letter: accents.indigoDeep,
+  role: accents.indigoStrong,
+};
+const otherLook = { avatar: greys.border, letter: greys.strongText, role: greys.mutedText };
 
 /** One investigator: avatar letter, name, role and department; the PI stands out in indigo. */
 export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
@@ -40,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f9fafb',
+    backgroundColor: greys.faintBackground,
     borderRadius: 10,
     padding: 12,
     marginBottom: 8,

@@ -6,10 +6,10 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { UtilizationBar } from '@/components/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors, figureTints } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import { projectFigures } from './projectFacts';
 
 export interface StatementSectionProps {
@@ -23,7 +23,7 @@ export function StatementSection({ project }: StatementSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Statement of Expenditure"
-        icon={<Feather name="pie-chart" size={18} color={INDIGO} />}
+        icon={<Feather name="pie-chart" size={18} color={accents.indigo} />}
       />
       {hasFinancials ? (
         <View>
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   },
   utilizationLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
   pill: {
-    backgroundColor: '#eef2ff',
+    backgroundColor: figureTints.indigo.background,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { fontSize: 12, fontWeight: 'bold', color: '#4338ca' },
+  pillText: { fontSize: 12, fontWeight: 'bold', color: figureTints.indigo.label },
   totalsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

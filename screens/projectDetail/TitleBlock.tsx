@@ -7,9 +7,9 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors, greys } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
 
 export interface TitleBlockProps {
@@ -24,7 +24,7 @@ interface FactLineProps {
 function FactLine({ icon, text }: FactLineProps) {
   return (
     <View style={styles.fact}>
-      <Feather name={icon} size={15} color={INDIGO} style={styles.factIcon} />
+      <Feather name={icon} size={15} color={accents.indigo} style={styles.factIcon} />
       <Text style={styles.factText}>{text}</Text>
     </View>
   );
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
   facts: {
     marginTop: 14,
     borderLeftWidth: 3,
-    borderLeftColor: '#e0e7ff',
+    borderLeftColor: accents.indigoPale,
     paddingLeft: 12,
     gap: 8,
   },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factIcon: { marginRight: 8 },
-  factText: { flex: 1, fontSize: 14, color: '#374151' },
+  factText: { flex: 1, fontSize: 14, color: greys.strongText },
 });

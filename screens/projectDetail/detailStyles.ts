@@ -1,24 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-export const INDIGO = '#6366f1';
+import { colors, greys } from '@/theme';
 
 /** The white panel that each part of the detail screen stands on. */
 export const sectionStyles = StyleSheet.create({
   section: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingBottom: 16,
     marginBottom: 12,
   },
   pendingBox: {
-    backgroundColor: '#f9fafb',
+    backgroundColor: greys.faintBackground,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: greys.inputBorder,
     padding: 16,
     alignItems: 'center',
   },
-  pendingTitle: { fontSize: 14, fontWeight: '600', color: '#4b5563', textAlign: 'center' },
-  pendingText: { fontSize: 12, color: '#9ca3af', textAlign: 'center', marginTop: 4 },
+  pendingTitle: { fontSize: 14, fontWeight: '600', color: greys.quietText, textAlign: 'center' },
+  pendingText: { fontSize: 12, color: greys.placeholder, textAlign: 'center', marginTop: 4 },
 });

@@ -11,7 +11,7 @@ import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { colors, greys } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -38,7 +38,7 @@ function NoProjects() {
     <EmptyState
       title="No projects found"
       description="Try adjusting your search or filters."
-      icon={<FontAwesome5 name="folder-open" size={40} color="#9ca3af" />}
+      icon={<FontAwesome5 name="folder-open" size={40} color={greys.placeholder} />}
     />
   );
 }
