@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -61,9 +61,18 @@ const otherVariant: VariantColors = {
 };
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
-  small: { container: { paddingVertical: 6, paddingHorizontal: 12 }, caption: { fontSize: 13 } },
-  medium: { container: { paddingVertical: 12, paddingHorizontal: 20 }, caption: { fontSize: 15 } },
-  large: { container: { paddingVertical: 16, paddingHorizontal: 28 }, caption: { fontSize: 17 } },
+  small: {
+    container: { paddingVertical: 6, paddingHorizontal: spacing.sm },
+    caption: { fontSize: typeSizes.caption },
+  },
+  medium: {
+    container: { paddingVertical: spacing.sm, paddingHorizontal: 20 },
+    caption: { fontSize: typeSizes.body },
+  },
+  large: {
+    container: { paddingVertical: spacing.md, paddingHorizontal: 28 },
+    caption: { fontSize: typeSizes.large },
+  },
 };
 
 const otherSize = { container: {}, caption: {} };
@@ -122,7 +131,7 @@ export function Button({
 const styles = StyleSheet.create({
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  leading: { marginRight: 8 },
+  leading: { marginRight: spacing.xs },
   caption: { fontWeight: '600', textAlign: 'center' },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.8 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: greys.cardBorder,
-    padding: 16,
+    padding: spacing.md,
     shadowColor: greys.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 4,
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  icon: { marginRight: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { fontSize: typeSizes.caption, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

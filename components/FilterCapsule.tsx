@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { accents, colors, figureTints, greys } from '@/theme';
+import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 export interface FilterCapsuleProps {
   /** The caption, and the filter value the pill stands for. */
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 999,
     borderWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  caption: { fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.3 },
+  caption: { fontSize: typeSizes.tiny, textTransform: 'uppercase', letterSpacing: 0.3 },
   bold: { fontWeight: 'bold' },
   semiBold: { fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveRecord } from '@/data/records';
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -78,13 +78,18 @@ export function LeaveCard({ record, form }: LeaveCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  card: { marginBottom: spacing.sm },
+  title: {
+    fontSize: typeSizes.body,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: spacing.xs,
+  },
   badges: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: spacing.xs,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },

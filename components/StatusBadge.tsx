@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeColors } from '@/theme';
+import { badgeColors, typeSizes } from '@/theme';
 import type { BadgeColors } from '@/theme';
 
 export interface StatusBadgeProps {
@@ -44,5 +44,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  text: {
+    fontSize: typeSizes.tiny,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -71,16 +71,26 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: colors.textPrimary, marginBottom: 6 },
+  label: {
+    fontSize: typeSizes.label,
+    fontWeight: '500',
+    color: colors.textPrimary,
+    marginBottom: 6,
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: colors.background,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
   },
-  icon: { opacity: 0.6, marginRight: 8 },
-  field: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.textPrimary },
-  error: { fontSize: 13, color: ERROR_RED, marginTop: 4 },
+  icon: { opacity: 0.6, marginRight: spacing.xs },
+  field: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    fontSize: typeSizes.body,
+    color: colors.textPrimary,
+  },
+  error: { fontSize: typeSizes.caption, color: ERROR_RED, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 export interface AlertButton {
   text: string;
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: greys.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
   },
   dialog: {
     width: '100%',
@@ -127,10 +127,20 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.textPrimary, marginBottom: 16, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
+  title: {
+    fontSize: typeSizes.heading,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginBottom: spacing.xs,
+  },
+  message: {
+    fontSize: typeSizes.body,
+    color: colors.textPrimary,
+    marginBottom: spacing.md,
+    lineHeight: 21,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs },
+  button: { paddingVertical: spacing.xs, paddingHorizontal: 14, borderRadius: 6 },
   buttonPressed: { backgroundColor: colors.surface },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  buttonText: { fontSize: typeSizes.body, fontWeight: '600', color: colors.primary },
 });

@@ -10,3 +10,7 @@ export {
 export type { BadgeColors, ColorName } from './colors';
 export { figureTints } from './figureTints';
 export type { FigureTint, TintShades } from './figureTints';
+export { spacing } from './spacing';
+export type { SpacingStep } from './spacing';
+export { typeSizes } from './typography';
+export type { TypeSize } from './typography';

@@ -11,7 +11,7 @@ import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { SectionHeader } from '@/components/SectionHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
-import { colors, figureTints } from '@/theme';
+import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
@@ -152,7 +152,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  analytics: { marginTop: 16 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  analytics: { marginTop: spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

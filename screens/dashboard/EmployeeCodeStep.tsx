@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors, noteColors } from '@/theme';
+import { colors, noteColors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
@@ -69,14 +69,24 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '800', color: colors.primary, marginBottom: 8 },
-  intro: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginBottom: 16 },
+  title: {
+    fontSize: typeSizes.display,
+    fontWeight: '800',
+    color: colors.primary,
+    marginBottom: spacing.xs,
+  },
+  intro: {
+    fontSize: typeSizes.label,
+    lineHeight: 20,
+    color: colors.textSecondary,
+    marginBottom: spacing.md,
+  },
   note: {
     borderRadius: 8,
-    padding: 12,
+    padding: spacing.sm,
     marginBottom: 20,
     backgroundColor: noteColors.info.background,
   },
-  noteText: { fontSize: 13, lineHeight: 18, color: noteColors.info.text },
-  spinner: { marginTop: 16 },
+  noteText: { fontSize: typeSizes.caption, lineHeight: 18, color: noteColors.info.text },
+  spinner: { marginTop: spacing.md },
 });

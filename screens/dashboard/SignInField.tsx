@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn above the field in capitals; also the field's accessible name. */
@@ -30,9 +30,9 @@ export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 16 },
+  group: { marginBottom: spacing.md },
   label: {
-    fontSize: 12,
+    fontSize: typeSizes.small,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: greys.inputBorder,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    fontSize: typeSizes.title,
     color: colors.textPrimary,
     backgroundColor: colors.background,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, figureTints, greys } from '@/theme';
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import type { StaffFilter } from './useSectionState';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   segment: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -67,5 +67,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  text: { fontSize: 12, fontWeight: '700', letterSpacing: 0.4, textTransform: 'uppercase' },
+  text: {
+    fontSize: typeSizes.small,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+  },
 });

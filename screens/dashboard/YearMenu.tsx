@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, figureTints, greys } from '@/theme';
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { ALL_YEARS } from './leaveYears';
 
@@ -46,7 +46,7 @@ export function YearMenu({ options, leaveYear, onChoose }: YearMenuProps) {
 
 const styles = StyleSheet.create({
   menu: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: greys.border,
@@ -63,7 +63,12 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   chosenRow: { backgroundColor: figureTints.amber.background },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 13, fontWeight: '600', letterSpacing: 0.4, textTransform: 'uppercase' },
+  text: {
+    fontSize: typeSizes.caption,
+    fontWeight: '600',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+  },
   chosenText: { color: figureTints.amber.strong },
   otherText: { color: colors.textSecondary },
 });

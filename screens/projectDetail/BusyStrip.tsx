@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { accents, figureTints } from '@/theme';
+import { accents, figureTints, spacing, typeSizes } from '@/theme';
 
 /** Shown while the live details are being fetched. */
 export function BusyStrip() {
@@ -17,12 +17,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.xs,
     backgroundColor: figureTints.indigo.background,
     borderRadius: 10,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginBottom: 12,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
   },
-  text: { fontSize: 13, fontWeight: 'bold', color: figureTints.indigo.label },
+  text: { fontSize: typeSizes.caption, fontWeight: 'bold', color: figureTints.indigo.label },
 });

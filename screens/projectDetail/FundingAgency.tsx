@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from '@/components/SectionHeader';
-import { accents, colors, figureTints } from '@/theme';
+import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: figureTints.indigo.background,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
-  sponsor: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+  sponsor: { flex: 1, fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
 });

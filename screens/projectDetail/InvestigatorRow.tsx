@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { accents, colors, greys } from '@/theme';
+import { accents, colors, greys, spacing, typeSizes } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: greys.faintBackground,
     borderRadius: 10,
-    padding: 12,
-    marginBottom: 8,
+    padding: spacing.sm,
+    marginBottom: spacing.xs,
   },
   avatar: {
     width: 40,
@@ -55,17 +55,17 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
-  letter: { fontSize: 16, fontWeight: 'bold' },
+  letter: { fontSize: typeSizes.title, fontWeight: 'bold' },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+  name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
   role: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     fontWeight: '600',
     textTransform: 'uppercase',
     letterSpacing: 0.3,
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
-  department: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  department: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
-import { greys } from '@/theme';
+import { greys, spacing } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
@@ -43,5 +43,5 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: greys.subtleBackground },
-  content: { padding: 12, paddingBottom: 32 },
+  content: { padding: spacing.sm, paddingBottom: spacing.xl },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SectionHeader } from '@/components/SectionHeader';
 import { StaffCard } from '@/components/StaffCard';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
-import { accents, greys } from '@/theme';
+import { accents, greys, spacing } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { InvestigatorRow } from './InvestigatorRow';
@@ -47,5 +47,9 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginTop: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginTop: spacing.sm,
+  },
 });

@@ -7,7 +7,7 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { accents, colors, greys } from '@/theme';
+import { accents, colors, greys, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
@@ -57,17 +57,22 @@ export function TitleBlock({ project }: TitleBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingTop: 16 },
-  name: { fontSize: 20, fontWeight: '800', color: colors.textPrimary, lineHeight: 26 },
+  block: { paddingTop: spacing.md },
+  name: {
+    fontSize: typeSizes.headline,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    lineHeight: 26,
+  },
   badge: { marginTop: 10 },
   facts: {
     marginTop: 14,
     borderLeftWidth: 3,
     borderLeftColor: accents.indigoPale,
-    paddingLeft: 12,
-    gap: 8,
+    paddingLeft: spacing.sm,
+    gap: spacing.xs,
   },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factIcon: { marginRight: 8 },
-  factText: { flex: 1, fontSize: 14, color: greys.strongText },
+  factIcon: { marginRight: spacing.xs },
+  factText: { flex: 1, fontSize: typeSizes.label, color: greys.strongText },
 });
