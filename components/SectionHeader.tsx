@@ -26,7 +26,7 @@ export function SectionHeader({ title, icon, rightContent, onRightPress }: Secti
     <View style={styles.row}>
       <View style={styles.left}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
       </View>

@@ -143,9 +143,9 @@ phoneTest<ReferenceApp>(
     await page.keyboard.press('Space');
     assert.equal(
       await page
-        .getByRole('radio', { name: 'Not In Service' })
+        .getByRole('tab', { name: 'Not In Service' })
         .filter({ visible: true })
-        .getAttribute('aria-checked'),
+        .getAttribute('aria-selected'),
       'true',
     );
 

@@ -16,12 +16,13 @@ export function RootLayout() {
     <DataProvider>
       <SafeAreaProvider>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(app)" />
-          </Stack>
+          <AlertHost>
+            <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="(app)" />
+            </Stack>
+          </AlertHost>
           <StatusBar style="auto" />
-          <AlertHost />
         </ThemeProvider>
       </SafeAreaProvider>
     </DataProvider>

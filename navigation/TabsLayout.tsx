@@ -2,13 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
-import { Platform } from 'react-native';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { Platform, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useData } from '@/data/DataProvider';
 
 import { colors, typeSizes } from '@/theme';
+import { shownScreenLayout } from './ShownScreen';
 import { tabBarMetrics } from './tabBarMetrics';
 
 interface TabIconProps {
@@ -38,6 +41,19 @@ const tabs: { name: string; title: string; icon: TabIcon }[] = [
   { name: 'more', title: 'More', icon: featherIcon('menu') },
 ];
 
+/** The bar inside a navigation landmark, so that a screen reader can jump to the tabs. */
+function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+function HiddenTabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} />;
+}
+
 /** The five tabs of the signed-in area; the bar shows only once the member is verified. */
 export function TabsLayout() {
   const { isAuthenticated } = useData();
@@ -45,11 +61,15 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      screenLayout={shownScreenLayout}
+      // while it is hidden the bar is no landmark: a screen reader would list an empty one
+      tabBar={isAuthenticated ? LandmarkTabBar : HiddenTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.neutral,
-        tabBarLabelStyle: { fontSize: typeSizes.small, fontWeight: '500' },
+        // a line box that holds the whole letters, descenders included, at every text size
+        tabBarLabelStyle: { fontSize: typeSizes.small, fontWeight: '500', lineHeight: 16 },
         tabBarStyle: isAuthenticated
           ? {
               backgroundColor: colors.background,

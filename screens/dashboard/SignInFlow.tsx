@@ -26,7 +26,8 @@ export function SignInFlow({ signIn }: SignInFlowProps) {
     <SafeAreaWrapper>
       <Header title="Tavrin App - Secure Access" />
       <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={24}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        {/* a tap outside the controls closes the keyboard; the area itself is no Tab stop */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
           <View style={styles.fill}>
             <ScrollView
               style={styles.fill}

@@ -63,7 +63,7 @@ export function ProjectDetailScreen() {
   if (!decoded.record) {
     return (
       <SafeAreaWrapper>
-        <Header title="Error" />
+        <Header title="Error" takesFocus />
         <EmptyState title="Project not found" description="Navigation parameters were lost." />
       </SafeAreaWrapper>
     );
@@ -73,6 +73,7 @@ export function ProjectDetailScreen() {
     <SafeAreaWrapper>
       <Header
         title="Project Details"
+        takesFocus
         leftIcon={<Feather name="arrow-left" size={22} color={greys.shadow} />}
         leftLabel="Back"
         onLeftPress={goBack}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
@@ -19,6 +19,13 @@ export interface ProjectDetailsProps {
   record: ProjectRecord;
 }
 
+// The body holds no control, so in a browser it is itself a Tab stop from which the arrow keys
+// and Page Down scroll it; it is named as the region it is.
+const keyboardScrolling =
+  Platform.OS === 'web'
+    ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Project details' }
+    : {};
+
 /** The scrolling body of the detail screen. */
 export function ProjectDetails({ record }: ProjectDetailsProps) {
   const { projectData, loadingDetails } = useProjectDetails(record);
@@ -27,7 +34,7 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
   const lists = projectLists(project);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrolling}>
       {loadingDetails ? <BusyStrip /> : null}
       <TitleBlock project={project} />
       {sponsor ? <FundingAgency sponsor={sponsor} /> : null}

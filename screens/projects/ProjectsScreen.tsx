@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/Header';
@@ -10,6 +10,7 @@ import { ProjectCard } from '@/components/ProjectCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
+import { focusOnceShown } from '@/platform/focus';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
@@ -22,13 +23,21 @@ import type { RoleFilter, StatusFilter } from './projectFilter';
 
 interface ProjectRowProps {
   project: ProjectRecord;
-  onOpen: (project: ProjectRecord) => void;
+  cardKey: string;
+  onOpen: (project: ProjectRecord, cardKey: string) => void;
+  cardRef: (cardKey: string, card: View | null) => void;
 }
 
 // A row redraws only when its record or the open action changes, not on every keystroke.
-const ProjectRow = memo(function ProjectRow({ project, onOpen }: ProjectRowProps) {
-  const handlePress = useCallback(() => onOpen(project), [onOpen, project]);
-  return <ProjectCard project={project} onPress={handlePress} />;
+const ProjectRow = memo(function ProjectRow({
+  project,
+  cardKey,
+  onOpen,
+  cardRef,
+}: ProjectRowProps) {
+  const handlePress = useCallback(() => onOpen(project, cardKey), [onOpen, project, cardKey]);
+  const ref = useCallback((card: View | null) => cardRef(cardKey, card), [cardRef, cardKey]);
+  return <ProjectCard ref={ref} project={project} onPress={handlePress} />;
 });
 
 const refreshColors = [colors.primary];
@@ -38,7 +47,7 @@ function NoProjects() {
     <EmptyState
       title="No projects found"
       description="Try adjusting your search or filters."
-      icon={<FontAwesome5 name="folder-open" size={40} color={greys.placeholder} />}
+      icon={<FontAwesome5 name="folder-open" size={40} color={greys.faintIcon} />}
     />
   );
 }
@@ -68,15 +77,52 @@ export function ProjectsScreen() {
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
-  const onOpen = useCallback((project: ProjectRecord) => openProject(router, project), [router]);
-  const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
-    ({ item }) => <ProjectRow project={item} onOpen={onOpen} />,
-    [onOpen],
+  // The card that opened a detail takes the focus back when the detail closes, so that the
+  // keyboard and the screen reader go on from where the member was.
+  const cards = useRef(new Map<string, View>());
+  const openedCard = useRef<string | null>(null);
+  const cardRef = useCallback((cardKey: string, card: View | null) => {
+    if (card) cards.current.set(cardKey, card);
+    else cards.current.delete(cardKey);
+  }, []);
+  const onOpen = useCallback(
+    (project: ProjectRecord, cardKey: string) => {
+      openedCard.current = cardKey;
+      openProject(router, project);
+    },
+    [router],
   );
-  // stable elements, so that a keystroke does not redraw the list before its data changes
+  useFocusEffect(
+    useCallback(() => {
+      const cardKey = openedCard.current;
+      if (cardKey === null) return undefined;
+      openedCard.current = null;
+      return focusOnceShown(() => cards.current.get(cardKey));
+    }, []),
+  );
+  const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
+    ({ item, index }) => (
+      <ProjectRow project={item} cardKey={keys[index]} onOpen={onOpen} cardRef={cardRef} />
+    ),
+    [onOpen, cardRef, keys],
+  );
+  // The search and the pills scroll with the cards, so that on a short window (a phone turned
+  // sideways, a page zoomed to 400%) the cards are not left without room below them.
   const listHeader = useMemo(
-    () => <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />,
-    [refreshing, onRefresh],
+    () => (
+      <>
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        <ProjectFilterBar
+          searchQuery={searchQuery}
+          onSearchChange={setSearchQuery}
+          statusFilter={statusFilter}
+          onStatusChange={setStatusFilter}
+          roleFilter={roleFilter}
+          onRoleChange={setRoleFilter}
+        />
+      </>
+    ),
+    [refreshing, onRefresh, searchQuery, statusFilter, roleFilter],
   );
   const refreshControl = useMemo(
     () => (
@@ -105,14 +151,6 @@ export function ProjectsScreen() {
   return (
     <SafeAreaWrapper>
       <Header title="My Projects" />
-      <ProjectFilterBar
-        searchQuery={searchQuery}
-        onSearchChange={setSearchQuery}
-        statusFilter={statusFilter}
-        onStatusChange={setStatusFilter}
-        roleFilter={roleFilter}
-        onRoleChange={setRoleFilter}
-      />
       <FlatList
         testID="projects-list"
         aria-busy={isListBehind}
