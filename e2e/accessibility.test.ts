@@ -121,6 +121,8 @@ for (const size of WINDOW_SIZES) {
       await audit.check('More, both menus open');
       await page.getByRole('button', { name: 'FAQs' }).click();
       await page.getByRole('alertdialog').waitFor();
+      // the notice has faded in and holds the focus
+      await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
       await audit.check('More with the notice open');
       await page.getByRole('button', { name: 'Understood' }).click();
 

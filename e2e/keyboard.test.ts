@@ -12,6 +12,7 @@ import {
   isControl,
   isHeading,
   pressKey,
+  tabThrough,
   tabUntil,
 } from './support/accessibility';
 import type { FocusedElement } from './support/accessibility';
@@ -85,10 +86,8 @@ phoneTest<ReferenceApp>(
     await page.keyboard.press('Enter');
     await waitForFocus(page, isHeading('Project Details'), 'after opening a project');
     // the detail is over the tabs: nothing of the list or the tab bar takes the focus
-    for (let i = 0; i < 6; i += 1) {
-      await page.keyboard.press('Tab');
-      assertUsableFocus(await focused(page), `Tab ${i + 1} on the detail`);
-    }
+    const detailStops = await tabThrough(page, 6, 'on the detail');
+    assert.ok(detailStops.includes('region "Project details"'), detailStops.join('\n'));
     await tabUntil(page, isControl('button', 'Back'), { backwards: true, step: 'to Back' });
     await page.keyboard.press('Enter');
     await waitForFocus(
@@ -101,21 +100,18 @@ phoneTest<ReferenceApp>(
     await tabUntil(page, isControl('tab', 'Funding'), { step: 'to the Funding tab' });
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Funding Information' }).waitFor();
-    for (let i = 0; i < 15; i += 1) {
-      await page.keyboard.press('Tab');
-      assertUsableFocus(await focused(page), `Tab ${i + 1} on Funding`);
-    }
+    await tabThrough(page, 15, 'on Funding');
 
     // Home: the leaves, the year menu, the staff segments
     await tabUntil(page, isControl('tab', 'Home'), { backwards: true, step: 'to the Home tab' });
     await page.keyboard.press('Enter');
     await page.getByText(`Welcome back, ${member.name}`).filter({ visible: true }).waitFor();
-    const leaves = await tabUntil(page, isControl('button', /Faculty Leaves/), {
+    await tabUntil(page, isControl('button', /Faculty Leaves/), {
       step: 'to the leaves row',
     });
     await page.keyboard.press('Space');
     assert.equal(
-      await page.getByRole('button', { name: leaves.name }).getAttribute('aria-expanded'),
+      await page.getByRole('button', { name: /Faculty Leaves/ }).getAttribute('aria-expanded'),
       'true',
     );
     await tabUntil(page, isControl('button', /^Year: /), { limit: 1 });
@@ -131,12 +127,14 @@ phoneTest<ReferenceApp>(
     await page.keyboard.press('Space');
     await waitForFocus(page, isControl('button', `Year: ${year.name}`), 'after choosing a year');
 
-    const staff = await tabUntil(page, isControl('button', /Total Manpower Trained/), {
+    await tabUntil(page, isControl('button', /Total Manpower Trained/), {
       step: 'to the staff row',
     });
     await page.keyboard.press('Enter');
     assert.equal(
-      await page.getByRole('button', { name: staff.name }).getAttribute('aria-expanded'),
+      await page
+        .getByRole('button', { name: /Total Manpower Trained/ })
+        .getAttribute('aria-expanded'),
       'true',
     );
     await tabUntil(page, (element) => element.name === 'Not In Service', { step: 'to a segment' });

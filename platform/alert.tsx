@@ -1,9 +1,10 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
+import { moveFocusTo } from './focus';
 import { useHiddenScreen } from './hiddenScreen';
 
 export interface AlertButton {
@@ -54,6 +55,21 @@ export function subscribeToAlerts(listener: AlertListener): () => void {
   };
 }
 
+interface ClickEvent {
+  target: unknown;
+  currentTarget: unknown;
+}
+
+// The dialog is drawn only in a browser, where a click on the page around the panel (and not
+// one that bubbles up from inside it) closes it.
+function closeOnOutsideClick(close: () => void): object {
+  return {
+    onClick: (event: ClickEvent) => {
+      if (event.target === event.currentTarget) close();
+    },
+  };
+}
+
 export interface AlertHostProps {
   /** The app, which the open notice covers. */
   children?: ReactNode;
@@ -63,6 +79,7 @@ export interface AlertHostProps {
 export function AlertHost({ children }: AlertHostProps) {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const messageId = `${useId()}-message`;
+  const firstButton = useRef<View>(null);
   const isShown = Platform.OS === 'web' && queue.length > 0;
   // the app under an open notice takes no focus and no screen reader
   const { ref: behindRef, props: behindProps } = useHiddenScreen(isShown);
@@ -93,25 +110,26 @@ export function AlertHost({ children }: AlertHostProps) {
   return (
     <>
       {app}
-      <Modal transparent animationType="fade" visible onRequestClose={() => close()}>
-        {/* A tap outside closes the notice; the keyboard closes it by its buttons or Escape, so
-          neither the backdrop nor the panel is a Tab stop and the focus starts on a button. */}
-        <Pressable
+      <Modal
+        transparent
+        animationType="fade"
+        visible
+        onRequestClose={() => close()}
+        onShow={() => moveFocusTo(firstButton.current)}
+      >
+        {/* A tap on the dimmed page outside closes the notice. The keyboard closes it by its
+          buttons or Escape, so neither the page nor the panel can take the focus: the focus
+          starts on the first button and stays among the buttons. */}
+        <View
           style={styles.backdrop}
-          onPress={() => close()}
-          accessibilityLabel="Close"
-          accessible={false}
-          focusable={false}
           testID="alert-backdrop"
+          {...closeOnOutsideClick(() => close())}
         >
-          <Pressable
+          <View
             style={styles.dialog}
             role="alertdialog"
             aria-label={current.title}
             aria-describedby={current.message ? messageId : undefined}
-            focusable={false}
-            // a tap inside the dialog must not reach the backdrop
-            onPress={(event) => event.stopPropagation?.()}
           >
             <Text style={styles.title} role="heading" aria-level={2}>
               {current.title}
@@ -125,6 +143,7 @@ export function AlertHost({ children }: AlertHostProps) {
               {current.buttons.map((button, index) => (
                 <Pressable
                   key={`${index}-${button.text}`}
+                  ref={index === 0 ? firstButton : undefined}
                   role="button"
                   accessibilityRole="button"
                   onPress={() => close(button)}
@@ -134,8 +153,8 @@ export function AlertHost({ children }: AlertHostProps) {
                 </Pressable>
               ))}
             </View>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </>
   );

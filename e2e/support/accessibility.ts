@@ -104,13 +104,16 @@ export async function focused(page: Page): Promise<FocusedElement> {
     return {
       tag: element.tagName.toLowerCase(),
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      // icon glyphs are private-use characters of the icon fonts: no part of a name
       name: (
         element.getAttribute('aria-label') ||
         labelled ||
         element.getAttribute('placeholder') ||
         element.textContent ||
         ''
-      ).trim(),
+      )
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim(),
       isVisible:
         rect.width > 0 &&
         rect.height > 0 &&
@@ -158,7 +161,13 @@ export async function tabUntil(
     await page.keyboard.press(options.backwards ? 'Shift+Tab' : 'Tab');
     const element = await focused(page);
     stops.push(`${element.role} "${element.name.slice(0, 40)}"`);
-    assertUsableFocus(element, `${options.step ?? 'Tab'} stop ${i + 1}`);
+    // past the last control the focus leaves the page for the browser, and comes back at the top
+    if (element.tag === 'body' && !stops.at(-2)?.startsWith('body')) continue;
+    try {
+      assertUsableFocus(element, `${options.step ?? 'Tab'} stop ${i + 1}`);
+    } catch (error) {
+      throw new Error(`${(error as Error).message}, after:\n${stops.join('\n')}`);
+    }
     assert.ok(element.hasRing, `${element.role} "${element.name}" is focused without a ring`);
     if (matches(element)) return element;
   }
@@ -174,3 +183,20 @@ export const isHeading = (name: string | RegExp) => (element: FocusedElement) =>
 export const isControl = (role: string, name: string | RegExp) => (element: FocusedElement) =>
   element.role === role &&
   (typeof name === 'string' ? element.name === name : name.test(element.name));
+
+/**
+ * Presses Tab `times` times; every stop must be usable, except the page itself once the focus
+ * has passed the last control and leaves for the browser.
+ */
+export async function tabThrough(page: Page, times: number, step: string): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press('Tab');
+    const element = await focused(page);
+    stops.push(`${element.role} "${element.name.slice(0, 40)}"`);
+    if (element.tag === 'body') continue;
+    assertUsableFocus(element, `${step}, Tab ${i + 1}`);
+    assert.ok(element.hasRing, `${step}: ${element.role} "${element.name}" shows no focus ring`);
+  }
+  return stops;
+}
