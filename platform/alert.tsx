@@ -116,6 +116,8 @@ export function AlertHost({ children }: AlertHostProps) {
         visible
         onRequestClose={() => close()}
         onShow={() => moveFocusTo(firstButton.current)}
+        // the modal layer is itself a dialog: it carries the notice's title as its name
+        aria-label={current.title}
       >
         {/* A tap on the dimmed page outside closes the notice. The keyboard closes it by its
           buttons or Escape, so neither the page nor the panel can take the focus: the focus
