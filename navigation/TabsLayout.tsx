@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { Platform, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { useData } from '@/data/DataProvider';
 
 import { colors, typeSizes } from '@/theme';
 import { shownScreenLayout } from './ShownScreen';
-import { tabBarMetrics } from './tabBarMetrics';
+import { TAB_LABEL_LINE, tabBarMetrics } from './tabBarMetrics';
 
 interface TabIconProps {
   color: ColorValue;
@@ -58,6 +58,7 @@ function HiddenTabBar(props: BottomTabBarProps) {
 export function TabsLayout() {
   const { isAuthenticated } = useData();
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
 
   return (
     <Tabs
@@ -68,14 +69,20 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.neutral,
-        // a line box that holds the whole letters, descenders included, at every text size
-        tabBarLabelStyle: { fontSize: typeSizes.small, fontWeight: '500', lineHeight: 16 },
+        // The item's own padding is given to the title: 28 of icon and a line box of 16 fit in
+        // the bar's 50 inside, descenders included, also under a wider text spacing.
+        tabBarItemStyle: { paddingVertical: 0 },
+        tabBarLabelStyle: {
+          fontSize: typeSizes.small,
+          fontWeight: '500',
+          lineHeight: TAB_LABEL_LINE,
+        },
         tabBarStyle: isAuthenticated
           ? {
               backgroundColor: colors.background,
               borderTopWidth: 1,
               borderTopColor: colors.surface,
-              ...tabBarMetrics(insets.bottom),
+              ...tabBarMetrics(insets.bottom, fontScale),
             }
           : { display: 'none' },
       }}
