@@ -13,7 +13,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { textOf } from '@/data/records';
 import { formatIndianCurrency, getSafeData } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { profileFigures } from './profileFigures';
@@ -118,5 +118,5 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
 });

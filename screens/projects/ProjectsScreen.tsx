@@ -11,7 +11,7 @@ import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -38,7 +38,7 @@ function NoProjects() {
     <EmptyState
       title="No projects found"
       description="Try adjusting your search or filters."
-      icon={<FontAwesome5 name="folder-open" size={40} color="#9ca3af" />}
+      icon={<FontAwesome5 name="folder-open" size={40} color={greys.placeholder} />}
     />
   );
 }
@@ -134,6 +134,6 @@ export function ProjectsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
+  emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });
