@@ -67,6 +67,9 @@ export function ProjectsScreen() {
   // The field and the pills answer a key or a tap in the same frame; the list follows in a
   // render that React may interrupt, so a long list never holds up the next keystroke.
   const listFilters = useDeferredValue(filters);
+  // until the list has caught up with the field, the pills and the order, it says it is being
+  // updated
+  const isListBehind = listFilters !== filters;
   const shown = useMemo(
     () => sortProjects(filterProjects(projects, listFilters), listFilters.sortOrder),
     [projects, listFilters],
@@ -122,6 +125,7 @@ export function ProjectsScreen() {
       <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
       <FlatList
         testID="projects-list"
+        aria-busy={isListBehind}
         style={styles.list}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
         data={shown}
