@@ -32,6 +32,7 @@ function ShareBar({ label, percent, color }: ShareBarProps) {
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: filled, text: valueText }}

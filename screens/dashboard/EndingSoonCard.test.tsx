@@ -1,0 +1,175 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createApiClient } from '@/data/apiClient';
+import { DataProvider, useData } from '@/data/DataProvider';
+import type { DataStore } from '@/data/DataProvider';
+import type { ProjectRecord } from '@/data/records';
+import { AppLayout } from '@/navigation/AppLayout';
+import { TabsLayout } from '@/navigation/TabsLayout';
+import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
+import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+import { withLoopbackServer } from '@/test/loopbackHooks';
+import { makeDashboard, makeProject, signInScript } from '@/test/projectFixtures';
+import { loopbackFetch } from '@/test/undiciFetch';
+
+import { DashboardScreen } from './DashboardScreen';
+
+const { server } = withLoopbackServer();
+
+// Tuesday 1 July 2025; only the date is frozen, the requests need real timers
+function freezeToday() {
+  jest.useFakeTimers({
+    now: new Date(2025, 6, 1, 10, 0),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function OtherTab() {
+  return <Text>Another tab</Text>;
+}
+
+/** The signed-in area with the real Home tab, Projects tab and detail route over a real store. */
+async function renderHome(projects: ProjectRecord[]) {
+  const client = createApiClient({
+    baseUrl: server.baseUrl,
+    fetch: loopbackFetch,
+    timeoutMs: 2000,
+  });
+  const holder: { store?: DataStore } = {};
+  function Probe() {
+    holder.store = useData();
+    return null;
+  }
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DataProvider client={client}>
+          <Probe />
+          {children}
+        </DataProvider>
+      </SafeAreaProvider>
+    );
+  }
+  signInScript(server, makeDashboard(projects));
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: OtherTab,
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': TabsLayout,
+      '(app)/(tabs)/dashboard': DashboardScreen,
+      '(app)/(tabs)/projects': ProjectsScreen,
+      '(app)/(tabs)/funding': OtherTab,
+      '(app)/(tabs)/profile': OtherTab,
+      '(app)/(tabs)/more': OtherTab,
+      '(app)/project/[id]': ProjectDetailScreen,
+    },
+    { initialUrl: '/dashboard', wrapper: Wrapper },
+  );
+  // renderRouter turns on fake timers; the requests go over a real socket
+  freezeToday();
+  await act(async () => {
+    holder.store!.setIsAuthenticated(true);
+    await holder.store!.fetchUserData('4711');
+  });
+  return { store: () => holder.store! };
+}
+
+const project = (code: string, name: string | null, closing: string, extra = {}) =>
+  makeProject({
+    project_code: code,
+    project_name: name,
+    date_of_commencement: '2023-04-01T00:00:00',
+    closing_date: `${closing}T00:00:00`,
+    ...extra,
+  });
+
+describe('Projects Ending Soon', () => {
+  it('lists the running projects closing within 90 days or past, earliest first, after the toggle rows', async () => {
+    await renderHome([
+      project('P-late', 'Late closer', '2025-09-29'),
+      project('P-out', 'Outside the window', '2025-09-30'),
+      project('P-closed', 'Closed one', '2025-07-10', { status: 'Closed' }),
+      project('P-past', 'Overdue survey', '2025-06-21'),
+      project('P-none', null, '2025-07-02'),
+      project('P-nodate', 'No dates', '2025-07-05', { date_of_commencement: '' }),
+    ]);
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label !== undefined && /Closes|Past its/.test(label));
+    expect(rows).toEqual([
+      'Overdue survey, Past its closing date by 10 days',
+      'Project Title Pending, Closes tomorrow',
+      'Late closer, Closes in 90 days',
+    ]);
+    expect(screen.getByText('Closes tomorrow')).toBeOnTheScreen();
+    // the card stands after the last toggle row, outside the analytics card
+    const texts = screen.getAllByText(/Total Manpower Trained|Projects Ending Soon/);
+    expect(texts.map((node) => node.props.children)).toEqual([
+      ' Total Manpower Trained',
+      'Projects Ending Soon',
+    ]);
+  });
+
+  it('opens the detail screen of a row as the Projects tab does', async () => {
+    await renderHome([
+      project('P-9', 'Overdue survey', '2025-06-21', { user_project_code: 'SR/9' }),
+    ]);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Overdue survey, Past its closing date by 10 days' }),
+    );
+    expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/project/P-9');
+    expect(screen.getByText('Code: SR/9')).toBeOnTheScreen();
+    expect(screen.getByText('Past its closing date by 10 days')).toBeOnTheScreen();
+  });
+
+  it('is not drawn when no project ends soon', async () => {
+    await renderHome([
+      project('P-1', 'Far away', '2026-07-01'),
+      project('P-2', 'Closed', '2025-07-02', { status: 'completed' }),
+    ]);
+    expect(screen.getByText('Welcome back, Dr. Meera Iyer')).toBeOnTheScreen();
+    expect(screen.queryByText('Projects Ending Soon')).toBeNull();
+  });
+
+  it('follows the store after a refresh', async () => {
+    const view = await renderHome([project('P-1', 'Soon', '2025-07-20')]);
+    expect(screen.getByRole('button', { name: 'Soon, Closes in 19 days' })).toBeOnTheScreen();
+    signInScript(server, makeDashboard([project('P-2', 'Later', '2025-08-20')]));
+    await act(async () => {
+      await view.store().fetchUserData('4711');
+    });
+    expect(screen.queryByText('Soon')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Later, Closes in 50 days' })).toBeOnTheScreen();
+  });
+});
