@@ -52,6 +52,11 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function StoreProbe({ onStore }: { onStore: (store: DataStore) => void }) {
+  onStore(useData());
+  return null;
+}
+
 function OtherTab() {
   return <Text>Another tab</Text>;
 }
@@ -64,22 +69,21 @@ async function renderHome(projects: ProjectRecord[]) {
     timeoutMs: 2000,
   });
   const holder: { store?: DataStore } = {};
-  function Probe() {
-    holder.store = useData();
-    return null;
-  }
+  const keepStore = (store: DataStore) => {
+    holder.store = store;
+  };
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <DataProvider client={client}>
-          <Probe />
+          <StoreProbe onStore={keepStore} />
           {children}
         </DataProvider>
       </SafeAreaProvider>
     );
   }
   signInScript(server, makeDashboard(projects));
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: OtherTab,
@@ -100,7 +104,7 @@ async function renderHome(projects: ProjectRecord[]) {
     holder.store!.setIsAuthenticated(true);
     await holder.store!.fetchUserData('4711');
   });
-  return { store: () => holder.store! };
+  return { ...view, store: () => holder.store! };
 }
 
 const project = (code: string, name: string | null, closing: string, extra = {}) =>
@@ -141,14 +145,14 @@ describe('Projects Ending Soon', () => {
   });
 
   it('opens the detail screen of a row as the Projects tab does', async () => {
-    await renderHome([
+    const view = await renderHome([
       project('P-9', 'Overdue survey', '2025-06-21', { user_project_code: 'SR/9' }),
     ]);
     fireEvent.press(
       screen.getByRole('button', { name: 'Overdue survey, Past its closing date by 10 days' }),
     );
     expect(await screen.findByText('Project Details')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/project/P-9');
+    expect(view.getPathname()).toBe('/project/P-9');
     expect(screen.getByText('Code: SR/9')).toBeOnTheScreen();
     expect(screen.getByText('Past its closing date by 10 days')).toBeOnTheScreen();
   });
