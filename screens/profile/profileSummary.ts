@@ -1,34 +1,28 @@
 // The Profile tab's summary of the member, with this tab's own fallback texts (Home has others).
 
 import type { ProfileSummary } from '@/components/ProfileCard';
-import { textOf } from '@/data/records';
 import type { Code, ProfileData } from '@/data/records';
+import { isBlank, textOr } from '@/data/recordText';
 
 export const PENDING_VERIFICATION = 'Data pending verification';
 
 /**
- * The value as text unless it is blank (missing, null, empty or zero); the text "null" is not
- * blank and passes through. A value that is neither text nor a number counts as missing.
+ * A blank value (missing, null, empty, zero, or neither text nor a number) gets this tab's
+ * fallback; the text "null" is not blank and passes through.
  */
-function orFallback(value: unknown, fallback: string): string {
-  if (value === 0) return fallback;
-  const text = textOf(value);
-  return text === undefined || text === '' ? fallback : text;
-}
-
 export function profileSummary(
   profile: ProfileData | null | undefined,
   storeEmpCode: string | null | undefined,
 ): ProfileSummary {
   const empCode: unknown = profile?.empCode;
-  const hasEmpCode = empCode !== 0 && empCode !== '' && textOf(empCode) !== undefined;
+  const hasEmpCode = !isBlank(empCode);
   return {
-    name: orFallback(profile?.profileName, 'Unknown Profile'),
-    designation: orFallback(profile?.designation, 'Professor'),
-    department: orFallback(profile?.department, PENDING_VERIFICATION),
-    email: orFallback(profile?.email, PENDING_VERIFICATION),
-    phone: orFallback(profile?.phone, 'Update Pending from Network'),
-    uid: orFallback(profile?.uid, PENDING_VERIFICATION),
+    name: textOr(profile?.profileName, 'Unknown Profile'),
+    designation: textOr(profile?.designation, 'Professor'),
+    department: textOr(profile?.department, PENDING_VERIFICATION),
+    email: textOr(profile?.email, PENDING_VERIFICATION),
+    phone: textOr(profile?.phone, 'Update Pending from Network'),
+    uid: textOr(profile?.uid, PENDING_VERIFICATION),
     empId: hasEmpCode ? (empCode as Code) : storeEmpCode,
   };
 }
