@@ -9,6 +9,7 @@ import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { TabsLayout } from '@/navigation/TabsLayout';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import {
   apiScript,
   dashboardAnswer,
@@ -20,8 +21,6 @@ import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { ApiRoutes } from '@/test/dashboardFixtures';
 import type { Reply } from '@/test/loopbackServer';
 import { loopbackFetch } from '@/test/undiciFetch';
-
-import { DashboardScreen } from './DashboardScreen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -10,7 +10,7 @@ export const PENDING_VERIFICATION = 'Data pending verification';
  * A blank value (missing, null, empty, zero, or neither text nor a number) gets this tab's
  * fallback; the text "null" is not blank and passes through.
  */
-export function profileSummary(
+export function profileTabSummary(
   profile: ProfileData | null | undefined,
   storeEmpCode: string | null | undefined,
 ): ProfileSummary {
