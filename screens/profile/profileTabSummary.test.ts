@@ -1,6 +1,6 @@
 import type { ProfileSummary } from '@/components/ProfileCard';
 import type { ProfileData } from '@/data/records';
-import { makeProfileData } from '@/test/fundingFixtures';
+import { makeProfileData } from '@/test/factories';
 
 import { profileTabSummary } from './profileTabSummary';
 
