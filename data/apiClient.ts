@@ -22,11 +22,66 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** The `fetch` to use; tests pass undici's, which can reach a loopback server. */
   fetch?: Fetch;
-  /** A request without an answer after this long fails like one that cannot connect. */
+  /**
+   * A request without an answer after this long fails like one that cannot connect, and so
+   * does an answer whose body stops arriving for this long; a body that keeps arriving is read
+   * to its end, however long it takes.
+   */
   timeoutMs?: number;
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Where the platform hands over the body only as a whole (no stream to watch it arrive), a
+ * stalled body cannot be told from a slow one: it gets this many request limits in all.
+ */
+const WHOLE_BODY_LIMITS = 10;
+
+/** A one-shot timer that can be set again; when it runs out, the request is aborted. */
+function abortTimer(controller: AbortController, onAbort: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    set(ms: number) {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        onAbort();
+        controller.abort();
+      }, ms);
+    },
+    clear: () => clearTimeout(timer),
+  };
+}
+
+/**
+ * The body as text. Where the platform offers the body as a stream, a copy of it is watched as
+ * it arrives and every chunk sets the limit again: a large dashboard on a slow link keeps
+ * loading, while a body that stops arriving still fails. The text itself is read the platform's
+ * own way, which lets the browser finish the request as a completed one.
+ */
+async function readBody(
+  response: Response,
+  limit: { set(ms: number): void },
+  timeoutMs: number,
+): Promise<string> {
+  const watcher =
+    typeof response.clone === 'function' ? response.clone().body?.getReader?.() : undefined;
+  if (watcher === undefined) {
+    limit.set(timeoutMs * WHOLE_BODY_LIMITS);
+    return response.text();
+  }
+  limit.set(timeoutMs);
+  const watching = (async () => {
+    for (;;) {
+      const { done } = await watcher.read();
+      if (done) return;
+      limit.set(timeoutMs);
+    }
+  })();
+  // an aborted request fails both reads; the text's failure is the one reported
+  watching.catch(() => undefined);
+  return response.text();
+}
 
 /**
  * Percent-encodes a value for one path segment or query member: UTF-8, every byte but ASCII
@@ -60,23 +115,21 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   ): Promise<ApiAnswer> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    const limit = abortTimer(controller, () => (timedOut = true));
+    limit.set(timeoutMs);
     try {
       const response = await fetchImpl(base() + path, { ...init, signal: controller.signal });
       if (checkStatus && (response.status < 200 || response.status > 299)) {
         throw new Error(`HTTP error! Status: ${response.status}`);
       }
-      const body = await response.text();
+      const body = await readBody(response, limit, timeoutMs);
       if (body.trim() === '') throw new SyntaxError('Empty response body');
       return asAnswer(JSON.parse(body));
     } catch (error) {
       if (timedOut) throw new TypeError('Network request timed out');
       throw error;
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   }
 

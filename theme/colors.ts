@@ -95,7 +95,8 @@ export interface BadgeColors {
 /** The status pill's pairs, by their hue. */
 export const badgeColors = {
   green: { background: '#d4edda', text: '#155724' },
-  blue: { background: '#d1ecf1', text: '#0c5460' },
+  // light blue with dark blue text, both of a blue hue rather than a cyan one
+  blue: { background: '#cfe2ff', text: '#084298' },
   yellow: { background: '#fff3cd', text: '#856404' },
   red: { background: '#f8d7da', text: '#721c24' },
   grey: { background: '#e2e3e5', text: '#383d41' },

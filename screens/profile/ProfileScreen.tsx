@@ -49,7 +49,11 @@ export function ProfileScreen() {
 
   const summary = profileTabSummary(profileData, empCode);
   const figures = profileFigures(projects);
-  const servicePeriod = textOf(profileData?.servicePeriod) ?? null;
+  // a number 0 is blank like any other zero, so the value goes to getSafeData as it came; only
+  // a value that is neither text nor a number is turned into a missing one
+  const rawServicePeriod: unknown = profileData?.servicePeriod;
+  const servicePeriod =
+    textOf(rawServicePeriod) === undefined ? null : (rawServicePeriod as string | number);
 
   const professional: InfoRow[] = [
     {

@@ -62,6 +62,8 @@ export function ProjectsScreen() {
   // The field and the pills answer a key or a tap in the same frame; the list follows in a
   // render that React may interrupt, so a long list never holds up the next keystroke.
   const listFilters = useDeferredValue(filters);
+  // until the list has caught up with the field and the pills, it says it is being updated
+  const isListBehind = listFilters !== filters;
   const shown = useMemo(() => filterProjects(projects, listFilters), [projects, listFilters]);
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
@@ -113,6 +115,7 @@ export function ProjectsScreen() {
       />
       <FlatList
         testID="projects-list"
+        aria-busy={isListBehind}
         style={styles.list}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
         data={shown}
