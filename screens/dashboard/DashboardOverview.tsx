@@ -22,8 +22,8 @@ import { AnalyticsFigures } from './AnalyticsFigures';
 import { projectsEndingSoon } from './endingSoon';
 import { EndingSoonCard } from './EndingSoonCard';
 import { EquipmentSection } from './EquipmentSection';
-import { LeavesSection } from './LeavesSection';
-import { dashboardProfileSummary } from './profileSummary';
+import { DashboardLeavesSection } from './DashboardLeavesSection';
+import { dashboardProfileSummary } from './dashboardProfileSummary';
 import { createScrollReach, ScrollReachContext } from './scrollReach';
 import { StaffSection } from './StaffSection';
 import { ToggleRow } from './ToggleRow';
@@ -142,7 +142,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                   onPress={sections.toggleLeaves}
                 />
                 {sections.showLeaves && leavesList.length > 0 ? (
-                  <LeavesSection
+                  <DashboardLeavesSection
                     leaves={leavesList}
                     leaveYear={sections.leaveYear}
                     yearMenuOpen={sections.yearMenuOpen}

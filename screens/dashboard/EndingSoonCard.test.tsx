@@ -1,20 +1,16 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createApiClient } from '@/data/apiClient';
-import { DataProvider, useData } from '@/data/DataProvider';
-import type { DataStore } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
 import { AppLayout } from '@/navigation/AppLayout';
 import { TabsLayout } from '@/navigation/TabsLayout';
 import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
 import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+import { signInScript } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboard, makeProject, signInScript } from '@/test/projectFixtures';
-import { loopbackFetch } from '@/test/undiciFetch';
+import { storeRoot } from '@/test/render';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -47,45 +43,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function StoreProbe({ onStore }: { onStore: (store: DataStore) => void }) {
-  onStore(useData());
-  return null;
-}
-
 function OtherTab() {
   return <Text>Another tab</Text>;
 }
 
+function RootStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
 /** The signed-in area with the real Home tab, Projects tab and detail route over a real store. */
 async function renderHome(projects: ProjectRecord[]) {
-  const client = createApiClient({
-    baseUrl: server.baseUrl,
-    fetch: loopbackFetch,
-    timeoutMs: 2000,
-  });
-  const holder: { store?: DataStore } = {};
-  const keepStore = (store: DataStore) => {
-    holder.store = store;
-  };
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DataProvider client={client}>
-          <StoreProbe onStore={keepStore} />
-          {children}
-        </DataProvider>
-      </SafeAreaProvider>
-    );
-  }
-  signInScript(server, makeDashboard(projects));
+  const { StoreRoot, store } = storeRoot({ server });
+  signInScript(server, makeDashboardData({ projects }));
   const view = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      _layout: RootStack,
       index: OtherTab,
       '(app)/_layout': AppLayout,
       '(app)/(tabs)/_layout': TabsLayout,
@@ -96,15 +68,15 @@ async function renderHome(projects: ProjectRecord[]) {
       '(app)/(tabs)/more': OtherTab,
       '(app)/project/[id]': ProjectDetailScreen,
     },
-    { initialUrl: '/dashboard', wrapper: Wrapper },
+    { initialUrl: '/dashboard', wrapper: StoreRoot },
   );
   // renderRouter turns on fake timers; the requests go over a real socket
   freezeToday();
   await act(async () => {
-    holder.store!.setIsAuthenticated(true);
-    await holder.store!.fetchUserData('4711');
+    store().setIsAuthenticated(true);
+    await store().fetchUserData('4711');
   });
-  return { ...view, store: () => holder.store! };
+  return { ...view, store };
 }
 
 const project = (code: string, name: string | null, closing: string, extra = {}) =>
@@ -162,14 +134,14 @@ describe('Projects Ending Soon', () => {
       project('P-1', 'Far away', '2026-07-01'),
       project('P-2', 'Closed', '2025-07-02', { status: 'completed' }),
     ]);
-    expect(screen.getByText('Welcome back, Dr. Meera Iyer')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome back, Asha Verma')).toBeOnTheScreen();
     expect(screen.queryByText('Projects Ending Soon')).toBeNull();
   });
 
   it('follows the store after a refresh', async () => {
     const view = await renderHome([project('P-1', 'Soon', '2025-07-20')]);
     expect(screen.getByRole('button', { name: 'Soon, Closes in 19 days' })).toBeOnTheScreen();
-    signInScript(server, makeDashboard([project('P-2', 'Later', '2025-08-20')]));
+    signInScript(server, makeDashboardData({ projects: [project('P-2', 'Later', '2025-08-20')] }));
     await act(async () => {
       await view.store().fetchUserData('4711');
     });

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { SectionHeader } from '@/components/SectionHeader';
+import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
-import { projectCardKeys } from '@/screens/projects/projectFilter';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import type { EndingSoonProject } from './endingSoon';
@@ -19,7 +19,12 @@ const cardIcon = <Feather name="calendar" size={18} color={figureTints.amber.lab
 
 /** The running projects that close within three months or are past their closing date. */
 export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
-  const keys = projectCardKeys(rows.map((row) => row.project));
+  const keys = uniqueKeys(
+    rows.map(
+      ({ project }, index) =>
+        firstCode(project.project_code, project.user_project_code) ?? `soon-${index}`,
+    ),
+  );
   return (
     <Card style={styles.card}>
       <SectionHeader title="Projects Ending Soon" level={3} icon={cardIcon} />

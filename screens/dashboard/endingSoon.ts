@@ -1,6 +1,6 @@
-import { isRunningStatus } from '@/components/ProjectCard';
 import { compareTitles, listedTitle } from '@/data/projectOrder';
 import { daysToClosing, localDay, projectTimeline } from '@/data/projectTimeline';
+import { isRunningStatus } from '@/data/projectRules';
 import type { ProjectRecord } from '@/data/records';
 
 /** How far ahead the Home tab looks for closing dates. */

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { isRunningStatus } from '@/components/ProjectCard';
+import { isRunningStatus } from '@/data/projectRules';
 import { listedTitle } from '@/data/projectOrder';
 import { timeAndSpending } from '@/data/projectTimeline';
 
@@ -15,7 +15,7 @@ import { colors, greys, spacing } from '@/theme';
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
 import { FundingAgency } from './FundingAgency';
-import { LeavesSection } from './LeavesSection';
+import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectLists } from './projectFacts';
 import { projectSummaryText } from './projectSummary';
 import { StatementSection } from './StatementSection';
@@ -52,7 +52,7 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
       {lists.assets.length > 0 ? (
         <AssetsSection assets={lists.assets} projectCode={project.project_code} />
       ) : null}
-      {lists.leaves.length > 0 ? <LeavesSection leaves={lists.leaves} /> : null}
+      {lists.leaves.length > 0 ? <ProjectLeavesSection leaves={lists.leaves} /> : null}
       {timeFacts ? <TimeAndSpendingSection facts={timeFacts} /> : null}
       <View style={styles.share}>
         <Button

@@ -3,7 +3,8 @@ import { Share, StyleSheet } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboard, makeProject, renderProjectApp } from '@/test/projectFixtures';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();
 
@@ -54,7 +55,7 @@ function timedProject(overrides: Record<string, unknown> = {}) {
 }
 
 async function openProject(project: ProjectRecord) {
-  await renderProjectApp({ server, dashboard: makeDashboard([project]) });
+  await renderProjectApp({ server, dashboard: makeDashboardData({ projects: [project] }) });
   // renderProjectApp puts the real timers back for its sign-in; the screen is drawn after it
   freezeToday();
   fireEvent.press(await screen.findByRole('button', { name: String(project.project_name) }));

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboard, makeProject, renderProjectApp } from '@/test/projectFixtures';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();
 
@@ -53,7 +54,7 @@ function chooseOrder(order: string) {
 
 describe('the Sort control', () => {
   it('starts in the server order, names its choice and shows every option when opened', async () => {
-    await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     await screen.findByText('beta reefs');
     const button = screen.getByRole('button', { name: 'Sort: Default Order' });
     expect(button).toBeCollapsed();
@@ -91,7 +92,7 @@ describe('the Sort control', () => {
   ])(
     'orders by $order, closes the choices and names the new choice',
     async ({ order, expected }) => {
-      await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+      await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
       await screen.findByText('beta reefs');
       chooseOrder(order);
       expect(shownTitles()).toEqual(expected);
@@ -101,7 +102,7 @@ describe('the Sort control', () => {
   );
 
   it('combines with the search and the pills, and stays while the member switches tabs', async () => {
-    await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     fireEvent.changeText(await screen.findByPlaceholderText('Search projects by name...'), 'reefs');
     fireEvent.press(screen.getByRole('radio', { name: 'Running' }));
     chooseOrder('Title');

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { makeDashboardData } from '@/test/dashboardFixtures';
+import { makeDashboardData } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { Reply } from '@/test/loopbackServer';
-import { renderWithStore } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/render';
 
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { FundingListScreen } from '../funding/FundingListScreen';
