@@ -35,7 +35,7 @@ export const OTHER_MEMBER: DemoMember = {
   dateOfBirth: '02-01-1968',
   name: 'Prof. Vikram Menon',
   email: 'vikram.menon@institute.example',
-  note: '6 projects; every amount, the figures included, sent as text; employee code sent as a number in the profile',
+  note: '10 projects, four of them (as of 1 July 2025) closing within a month, past their closing date but running, spending ahead of their time and behind it; every amount, the figures included, sent as text; employee code sent as a number in the profile',
 };
 
 export const NEWCOMER_MEMBER: DemoMember = {
@@ -72,7 +72,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 
 export const DEFAULT_DEMO_SEED = 'demo-1';
 // Raise when the generator changes, so that a database filled by an older one is filled again.
-export const GENERATOR_VERSION = '1';
+export const GENERATOR_VERSION = '2';
 
 export interface DemoOptions {
   seed: string;
