@@ -35,7 +35,7 @@ export const OTHER_MEMBER: DemoMember = {
   dateOfBirth: '02-01-1968',
   name: 'Prof. Vikram Menon',
   email: 'vikram.menon@institute.example',
-  note: '10 projects, four of them (as of 1 July 2025) closing within a month, past their closing date but running, spending ahead of their time and behind it; every amount, the figures included, sent as text; employee code sent as a number in the profile',
+  note: '6 projects; every amount, the figures included, sent as text; employee code sent as a number in the profile',
 };
 
 export const NEWCOMER_MEMBER: DemoMember = {
@@ -62,12 +62,21 @@ export const ODD_RECORDS_MEMBER: DemoMember = {
   note: 'records with missing, null, empty and "null" fields; odd statuses and roles; a project code with a space and a slash; projects without code or name',
 };
 
+export const TIMELINE_MEMBER: DemoMember = {
+  employeeCode: '10006',
+  dateOfBirth: '17-03-1979',
+  name: 'Dr. Rohan Kulkarni',
+  email: 'rohan.kulkarni@institute.example',
+  note: '4 running projects that, as of 1 July 2025, close within a month, are past their closing date, spend ahead of their time and behind it; some amounts sent as text',
+};
+
 export const DEMO_MEMBERS: readonly DemoMember[] = [
   SMALL_MEMBER,
   OTHER_MEMBER,
   NEWCOMER_MEMBER,
   LARGE_MEMBER,
   ODD_RECORDS_MEMBER,
+  TIMELINE_MEMBER,
 ];
 
 export const DEFAULT_DEMO_SEED = 'demo-1';

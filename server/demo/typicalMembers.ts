@@ -8,7 +8,6 @@ import {
 } from './members';
 import type { Random } from './random';
 import type { MemberSpec, ProjectSpec, Row, Values } from './rows';
-import { timelineProjects } from './timelineProjects';
 import type { Scale } from './values';
 import {
   DEMO_TODAY,
@@ -295,7 +294,7 @@ export function smallMember(rng: Random): MemberSpec {
 }
 
 export function otherMember(rng: Random): MemberSpec {
-  const spec = typicalMember(
+  return typicalMember(
     rng,
     OTHER_MEMBER,
     {
@@ -323,16 +322,6 @@ export function otherMember(rng: Random): MemberSpec {
       fdf_effective_balance: '1165000.00',
     },
   );
-  // added after the generated records, which stay as they were
-  spec.projects.push(
-    ...timelineProjects(
-      OTHER_MEMBER.employeeCode,
-      OTHER_MEMBER.name,
-      'Mechanical Engineering',
-      true,
-    ),
-  );
-  return spec;
 }
 
 export function newcomerMember(): MemberSpec {

@@ -5,7 +5,7 @@ import { closingText, paceText, timeAndSpending, VERDICT_TEXTS } from '../../dat
 import type { ProjectRecord } from '../../data/records';
 import type { Db } from '../db';
 import { openDatabase } from '../db';
-import { OTHER_MEMBER, seedDemoData } from '../demo';
+import { TIMELINE_MEMBER, seedDemoData } from '../demo';
 import { dashboardJson, findMember } from '../records';
 
 // The demo's day: the records are a snapshot of the ERP as it stood on 1 July 2025.
@@ -17,7 +17,7 @@ describe('the demo projects of time against spending', () => {
   before(() => {
     db = openDatabase(':memory:');
     seedDemoData(db, { seed: 'demo-test', includeLarge: false });
-    const data = JSON.parse(dashboardJson(db, findMember(db, OTHER_MEMBER.employeeCode)!));
+    const data = JSON.parse(dashboardJson(db, findMember(db, TIMELINE_MEMBER.employeeCode)!));
     projects = data.projects as ProjectRecord[];
   });
   after(() => db.close());
@@ -62,9 +62,8 @@ describe('the demo projects of time against spending', () => {
     );
   });
 
-  it('sends their amounts as text, like every amount of this member', () => {
-    const added = projects.filter((project) => String(project.project_code).endsWith('T01'));
-    assert.equal(added.length, 1);
-    assert.equal(typeof added[0].total_expenditure, 'string');
+  it('sends some of their amounts as numbers and some as text', () => {
+    const kinds = new Set(projects.map((project) => typeof project.total_expenditure));
+    assert.deepEqual([...kinds].sort(), ['number', 'string']);
   });
 });
