@@ -71,9 +71,9 @@ describe('the Time and Spending card', () => {
     const bars = screen.getByLabelText('Time elapsed 50%, sanction spent 60%');
     const [time, spent] = within(bars).getAllByRole('progressbar');
     expect(time).toHaveAccessibleName('Time Elapsed');
-    expect(time.props.accessibilityValue).toMatchObject({ now: 50, text: '50%' });
+    expect(time).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: '50%' });
     expect(spent).toHaveAccessibleName('Sanction Spent');
-    expect(spent.props.accessibilityValue).toMatchObject({ now: 60, text: '60%' });
+    expect(spent).toHaveAccessibilityValue({ min: 0, max: 100, now: 60, text: '60%' });
     expect(screen.getByText('Spending is in step with time.')).toBeOnTheScreen();
     // 12,00,000 over 365 days; 3,00,000 lasts 91 days
     expect(

@@ -35,7 +35,10 @@ function ShareBar({ label, percent, color }: ShareBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: filled, text: valueText }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={filled}
+      aria-valuetext={valueText}
     >
       <View style={[styles.fill, { width: `${filled}%`, backgroundColor: color }]} />
     </View>
