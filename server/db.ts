@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -94,14 +95,27 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   failed_attempts INTEGER NOT NULL DEFAULT 0
 ) STRICT;
 
--- Every admitted code request, keyed by a hash of the employee code as typed, known or not,
--- so that throttling looks the same for codes that exist and codes that do not.
-CREATE TABLE IF NOT EXISTS otp_requests (
+-- The codes handed to the mail transport, per member: the member's own quota counts these.
+CREATE TABLE IF NOT EXISTS otp_sent (
   id INTEGER PRIMARY KEY,
-  code_key TEXT NOT NULL,
-  requested_at INTEGER NOT NULL
+  member_code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
 ) STRICT;
-CREATE INDEX IF NOT EXISTS otp_requests_by_key ON otp_requests(code_key, requested_at);
+CREATE INDEX IF NOT EXISTS otp_sent_by_member ON otp_sent(member_code, sent_at);
+CREATE INDEX IF NOT EXISTS otp_sent_by_time ON otp_sent(sent_at);
+
+-- Code requests whose date of birth did not match, counted twice: under a hash of the employee
+-- code as typed ("code:…", known or not) and under the client address ("address:…").
+CREATE TABLE IF NOT EXISTS otp_mismatches (
+  id INTEGER PRIMARY KEY,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS otp_mismatches_by_subject ON otp_mismatches(subject, at);
+CREATE INDEX IF NOT EXISTS otp_mismatches_by_time ON otp_mismatches(at);
+
+-- Replaced by the two tables above, which keep the member's quota apart from the mismatches.
+DROP TABLE IF EXISTS otp_requests;
 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -112,14 +126,119 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_code);
 `;
 
-/** Opens (and creates, when new) the database; `:memory:` gives a private one for tests. */
+/** The database cannot serve: unopenable, read-only or damaged. The message names the file. */
+export class DatabaseError extends Error {
+  name = 'DatabaseError';
+}
+
+interface OpenedFile {
+  file: string;
+  dev: number;
+  ino: number;
+}
+
+const openedFiles = new WeakMap<Db, OpenedFile>();
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Writes one row in a transaction that is rolled back: proves the file takes writes. */
+function probeWrite(db: Db): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.prepare(
+      "INSERT INTO meta (key, value) VALUES ('write probe', '') ON CONFLICT DO NOTHING",
+    ).run();
+  } finally {
+    db.exec('ROLLBACK');
+  }
+}
+
+/** What SQLite's quick check finds wrong, or undefined when the pages are sound. */
+function damage(db: Db): string | undefined {
+  const found = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+  const problems = found.map((row) => row.quick_check).filter((text) => text !== 'ok');
+  return problems.length ? problems.slice(0, 3).join('; ') : undefined;
+}
+
+/**
+ * Opens (and creates, when new) the database; `:memory:` gives a private one for tests. Refuses
+ * a file that cannot be opened, cannot be written (every signed-in request writes) or is
+ * damaged, with a message that names the file.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  if (file === ':memory:') {
+    const db = new Database(file);
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    return db;
+  }
+  const full = path.resolve(file);
+  let db: Db | undefined;
+  try {
+    fs.mkdirSync(path.dirname(full), { recursive: true });
+    db = new Database(full);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db?.close();
+    throw new DatabaseError(`The database ${full} cannot be opened: ${reasonOf(error)}`);
+  }
+  try {
+    probeWrite(db);
+  } catch (error) {
+    db.close();
+    throw new DatabaseError(`The database ${full} cannot be written: ${reasonOf(error)}`);
+  }
+  const damaged = damage(db);
+  if (damaged) {
+    db.close();
+    throw new DatabaseError(`The database ${full} is damaged: ${damaged}`);
+  }
+  const stat = fs.statSync(full);
+  openedFiles.set(db, { file: full, dev: stat.dev, ino: stat.ino });
   return db;
+}
+
+/**
+ * Why the database cannot serve requests now, or undefined when it can: the file it opened is
+ * still there under its name, a write goes through, and (when `checkPages`) its pages are sound.
+ */
+export function databaseFault(db: Db, checkPages: boolean): string | undefined {
+  const opened = openedFiles.get(db);
+  if (opened) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(opened.file);
+    } catch {
+      return `the database file ${opened.file} is gone`;
+    }
+    if (stat.dev !== opened.dev || stat.ino !== opened.ino) {
+      return `the database file ${opened.file} is not the file the server opened`;
+    }
+  }
+  try {
+    probeWrite(db);
+  } catch (error) {
+    return `the database cannot be written: ${reasonOf(error)}`;
+  }
+  if (checkPages) {
+    try {
+      const damaged = damage(db);
+      if (damaged) return `the database is damaged: ${damaged}`;
+    } catch (error) {
+      return `the database is damaged: ${reasonOf(error)}`;
+    }
+  }
+  return undefined;
+}
+
+/** The key that hashes one-time codes: made once and kept, so restarts and servers agree. */
+export function storedCodeKey(db: Db): Buffer {
+  db.prepare("INSERT INTO meta (key, value) VALUES ('otp key', ?) ON CONFLICT DO NOTHING").run(
+    crypto.randomBytes(32).toString('hex'),
+  );
+  return Buffer.from(readMeta(db, 'otp key')!, 'hex');
 }
 
 export function readMeta(db: Db, key: string): string | undefined {
