@@ -9,7 +9,7 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** Time for the whole request, body included. */
   requestTimeoutMs: number;
-  /** Time a kept-alive connection may wait, idle, for its next request. */
+  /** Time a kept-alive connection may wait, idle, for its next request (Node adds 1 s). */
   keepAliveTimeoutMs: number;
   /** Time a connection may pass without a byte moving either way (a client that stops reading). */
   idleTimeoutMs: number;
@@ -21,6 +21,8 @@ export interface ConnectionLimits {
    * cannot make the server hold its answers without bound.
    */
   maxUnreadBytes: number;
+  /** Requests sent ahead on one connection (pipelined) before the earlier ones were answered. */
+  maxPipelined: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -30,6 +32,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 30_000,
   maxRequestsPerConnection: 100,
   maxUnreadBytes: 4 * 1024 * 1024,
+  maxPipelined: 4,
 };
 
 /** The options of Fastify (and of Node's HTTP server beneath it) that carry the time-outs. */
@@ -54,7 +57,35 @@ export interface ConnectionsOptions {
   limits: ConnectionLimits;
 }
 
-const unread = new WeakMap<Socket, { bytes: number }>();
+interface Held {
+  /** Bytes of answers not yet taken by the kernel. */
+  bytes: number;
+  /** Requests received whose answers have not been sent in full. */
+  requests: number;
+}
+
+const held = new WeakMap<Socket, Held>();
+
+function heldBy(socket: Socket): Held {
+  let entry = held.get(socket);
+  if (!entry) {
+    entry = { bytes: 0, requests: 0 };
+    held.set(socket, entry);
+  }
+  return entry;
+}
+
+/** Runs `settle` once, when the answer has been sent or its connection has gone. */
+function whenDone(reply: { raw: NodeJS.EventEmitter }, settle: () => void): void {
+  let settled = false;
+  const once = () => {
+    if (settled) return;
+    settled = true;
+    settle();
+  };
+  reply.raw.once('finish', once);
+  reply.raw.once('close', once);
+}
 
 function byteLength(payload: unknown): number {
   if (typeof payload === 'string') return Buffer.byteLength(payload);
@@ -62,37 +93,30 @@ function byteLength(payload: unknown): number {
   return 0;
 }
 
-// Counts, per connection, the bytes of answers handed to Node but not yet to the kernel.
+// Counts, per connection, the answers not yet sent and their bytes not yet taken by the kernel;
+// a request beyond either bound ends the connection before any work is done for it.
 const connections: FastifyPluginAsync<ConnectionsOptions> = async (app, { limits }) => {
   app.addHook('onRequest', async (request, reply) => {
     const socket = request.raw.socket;
-    const held = unread.get(socket);
-    if (held && held.bytes > limits.maxUnreadBytes) {
-      request.log.warn({ unreadBytes: held.bytes }, 'closing a connection that does not read');
+    const entry = heldBy(socket);
+    if (entry.bytes > limits.maxUnreadBytes || entry.requests >= limits.maxPipelined) {
+      request.log.warn(
+        { unreadBytes: entry.bytes, waitingRequests: entry.requests },
+        'closing a connection that does not read its answers',
+      );
       socket.destroy();
       return reply.hijack();
     }
+    entry.requests += 1;
+    whenDone(reply, () => (entry.requests -= 1));
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const bytes = byteLength(payload);
     if (bytes === 0) return payload;
-    const socket = request.raw.socket;
-    let held = unread.get(socket);
-    if (!held) {
-      held = { bytes: 0 };
-      unread.set(socket, held);
-    }
-    const counted = held;
-    counted.bytes += bytes;
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      counted.bytes -= bytes;
-    };
-    reply.raw.once('finish', settle);
-    reply.raw.once('close', settle);
+    const entry = heldBy(request.raw.socket);
+    entry.bytes += bytes;
+    whenDone(reply, () => (entry.bytes -= bytes));
     return payload;
   });
 };
