@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
+import { DashboardCache } from './dashboardCache';
 import { openDatabase, storedCodeKey } from './db';
 import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
@@ -10,6 +11,7 @@ import type { MailSettings } from './mail';
 import { createMailer } from './mail';
 import { lowLevelErrors } from './lowLevelErrors';
 import { OneTimeCodes } from './otp';
+import compression from './plugins/compression';
 import type { ConnectionLimits } from './plugins/connections';
 import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
 import cors from './plugins/cors';
@@ -52,6 +54,8 @@ export interface ServerOptions {
   trustProxy?: TrustProxy;
   /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
   connections?: Partial<ConnectionLimits>;
+  /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
+  compressFromBytes?: number;
   /** How often /healthz reads every page of the database (a quick check); a minute by default. */
   pageCheckEveryMs?: number;
   /** Where the console transport writes its lines; console.log by default. */
@@ -128,9 +132,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
   await app.register(errors);
+  await app.register(compression, { fromBytes: options.compressFromBytes });
 
   await app.register(signIn, { codes, sessions, mailer });
-  await app.register(memberData, { db, sessions });
+  await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
   await app.register(health, { db, pageCheckEveryMs: options.pageCheckEveryMs ?? 60_000, now });
 
   await app.register(webRoot, { root });

@@ -117,6 +117,35 @@ CREATE INDEX IF NOT EXISTS otp_mismatches_by_time ON otp_mismatches(at);
 -- Replaced by the two tables above, which keep the member's quota apart from the mismatches.
 DROP TABLE IF EXISTS otp_requests;
 
+-- Counts the changes to the ERP tables, by whichever connection writes them, so that answers
+-- built from the records can be kept until the records change.
+CREATE TABLE IF NOT EXISTS record_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+) STRICT;
+INSERT OR IGNORE INTO record_version (id, version) VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS members_insert AFTER INSERT ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS members_update AFTER UPDATE ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS members_delete AFTER DELETE ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_insert AFTER INSERT ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_update AFTER UPDATE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_delete AFTER DELETE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_insert AFTER INSERT ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_update AFTER UPDATE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_delete AFTER DELETE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_insert AFTER INSERT ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_update AFTER UPDATE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_delete AFTER DELETE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_insert AFTER INSERT ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_update AFTER UPDATE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_delete AFTER DELETE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_insert AFTER INSERT ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_update AFTER UPDATE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_delete AFTER DELETE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_insert AFTER INSERT ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_update AFTER UPDATE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_delete AFTER DELETE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
+
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   member_code TEXT NOT NULL REFERENCES members(member_code),
@@ -231,6 +260,11 @@ export function databaseFault(db: Db, checkPages: boolean): string | undefined {
     }
   }
   return undefined;
+}
+
+/** The count of changes to the ERP tables so far. */
+export function recordVersion(db: Db): number {
+  return db.prepare('SELECT version FROM record_version WHERE id = 1').pluck().get() as number;
 }
 
 /** The key that hashes one-time codes: made once and kept, so restarts and servers agree. */

@@ -53,7 +53,10 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
     return { status: 'success', message: MESSAGES.codeSent };
   });
 
-  app.post('/api/auth/verify-otp', app.signInLimit, async (request, reply) => {
+  // the answer carries the session token beside the employee code the caller typed: never
+  // compressed, so that its length cannot tell anything about the token
+  const verifyOptions = { ...app.signInLimit, config: { compress: false } };
+  app.post('/api/auth/verify-otp', verifyOptions, async (request, reply) => {
     const body = verifyBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badVerifyBody);
     const member = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());
