@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { isInService } from '../components/staffRules';
+import { isInService } from '../data/staffRules';
 
 import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
