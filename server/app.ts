@@ -17,7 +17,7 @@ import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugin
 import cors from './plugins/cors';
 import errors from './plugins/errors';
 import rateLimits from './plugins/rateLimits';
-import securityHeaders from './plugins/securityHeaders';
+import securityHeaders, { securityHeaderValues } from './plugins/securityHeaders';
 import webRoot, { checkWebRoot } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
@@ -112,7 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const trustProxy = options.trustProxy ?? false;
-  const belowRoutes = lowLevelErrors();
+  const belowRoutes = lowLevelErrors(securityHeaderValues(production));
   const app = Fastify({
     logger: redacted(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
@@ -141,6 +141,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(webRoot, { root });
 
   await app.ready();
-  await belowRoutes.learnHeaders(app);
   return app;
 }

@@ -5,21 +5,6 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { MESSAGES } from './replies';
 
-// Headers of the framework's own answers that are not security headers, and so are not copied
-// onto the answers written below the framework.
-const NOT_COPIED = new Set([
-  'content-type',
-  'content-length',
-  'date',
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'cache-control',
-  'vary',
-  'retry-after',
-  'www-authenticate',
-]);
-
 /**
  * Answers for the errors that happen before a request reaches a route: a connection that sends
  * no valid HTTP (bad header bytes, a broken body framing, a head that never ends) and an address
@@ -27,9 +12,7 @@ const NOT_COPIED = new Set([
  * headers of every other answer, echoes nothing of the request, and is logged by its error
  * code only: the raw bytes may hold a token, a code or a date of birth.
  */
-export function lowLevelErrors() {
-  let securityHeaders: Record<string, string> = {};
-
+export function lowLevelErrors(securityHeaders: Record<string, string>) {
   function clientErrorHandler(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket) {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] =
@@ -65,15 +48,5 @@ export function lowLevelErrors() {
       .send({ status: 'error', message: MESSAGES.badRequest });
   }
 
-  /** Copies the security headers from an ordinary answer of the ready server. */
-  async function learnHeaders(app: FastifyInstance): Promise<void> {
-    const answer = await app.inject({ url: '/api' });
-    securityHeaders = Object.fromEntries(
-      Object.entries(answer.headers)
-        .filter(([name, value]) => !NOT_COPIED.has(name) && typeof value === 'string')
-        .map(([name, value]) => [name, value as string]),
-    );
-  }
-
-  return { clientErrorHandler, frameworkErrors, learnHeaders };
+  return { clientErrorHandler, frameworkErrors };
 }
