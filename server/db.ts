@@ -211,7 +211,10 @@ export function openDatabase(file: string): Db {
     db.exec(SCHEMA);
   } catch (error) {
     db?.close();
-    throw new DatabaseError(`The database ${full} cannot be opened: ${reasonOf(error)}`);
+    const readOnly = (error as { code?: string }).code?.startsWith('SQLITE_READONLY');
+    throw new DatabaseError(
+      `The database ${full} cannot be ${readOnly ? 'written' : 'opened'}: ${reasonOf(error)}`,
+    );
   }
   try {
     probeWrite(db);
@@ -251,12 +254,18 @@ export function databaseFault(db: Db, checkPages: boolean): string | undefined {
   } catch (error) {
     return `the database cannot be written: ${reasonOf(error)}`;
   }
-  if (checkPages) {
+  if (checkPages && opened) {
+    // read through a connection of its own, so that the pages come from the file and not from
+    // the pages that the server's connection keeps in memory
+    let reader: Db | undefined;
     try {
-      const damaged = damage(db);
-      if (damaged) return `the database is damaged: ${damaged}`;
+      reader = new Database(opened.file, { readonly: true, fileMustExist: true });
+      const damaged = damage(reader);
+      if (damaged) return `the database file ${opened.file} is damaged: ${damaged}`;
     } catch (error) {
-      return `the database is damaged: ${reasonOf(error)}`;
+      return `the database file ${opened.file} is damaged: ${reasonOf(error)}`;
+    } finally {
+      reader?.close();
     }
   }
   return undefined;
