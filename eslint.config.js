@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// the folders that make up the app, as opposed to its server, tests and tooling
+const appFolders = [
+  './app',
+  './navigation',
+  './screens',
+  './components',
+  './data',
+  './format',
+  './theme',
+  './platform',
+  './config',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,6 +47,56 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/i]',
           message: 'Name the colour in theme/ and use that name.',
+        },
+      ],
+    },
+  },
+  {
+    // The layers' direction: routes and layouts over screens, screens over components, and
+    // records, formatting and the theme at the bottom. Tests may reach across.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./data', './format', './theme', './config', './platform'],
+              from: ['./app', './navigation', './screens', './components'],
+              message: 'Records, formatting, the theme and the platform layers import no UI.',
+            },
+            {
+              target: ['./format', './theme'],
+              from: ['./data', './platform', './config'],
+              message: 'Formatting and the theme stand on their own.',
+            },
+            {
+              target: './components',
+              from: ['./app', './navigation', './screens', './data/DataProvider.tsx'],
+              message: 'Components draw what they are given: no screen, no store.',
+            },
+            {
+              target: './screens',
+              from: ['./app', './navigation'],
+              message: 'Screens import no route file or layout.',
+            },
+            {
+              target: './navigation',
+              from: './app',
+              message: 'Layouts import no route file.',
+            },
+            {
+              target: appFolders,
+              from: ['./server', './test', './e2e', './bench', './scripts'],
+              message: 'The app imports neither the reference server nor test tooling.',
+            },
+            {
+              target: './server',
+              from: [...appFolders, './test'],
+              message: 'The reference server imports nothing of the app.',
+            },
+          ],
         },
       ],
     },

@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
@@ -20,13 +21,6 @@ export interface ProjectCardProps {
   style?: StyleProp<ViewStyle>;
   /** The touchable card, for giving it the focus back when its detail closes. */
   ref?: Ref<View>;
-}
-
-const ICON_GREY = greys.mutedText;
-
-/** A project counts as running only when its status reads "running" in any letter case. */
-export function isRunningStatus(status: unknown): boolean {
-  return textOf(status)?.toLowerCase() === 'running';
 }
 
 /** The title the card shows: the project's name, or a placeholder while it has none. */
@@ -103,7 +97,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
       <View nativeID={detailsId} aria-hidden={onPress ? true : undefined}>
         <View style={styles.line}>
-          <FontAwesome5 name="building" size={12} color={ICON_GREY} style={styles.lineIcon} />
+          <FontAwesome5 name="building" size={12} color={greys.mutedText} style={styles.lineIcon} />
           <Text style={styles.lineText} numberOfLines={2}>
             {textOf(project.sponsor) || 'No Sponsor Listed'}
           </Text>
@@ -111,7 +105,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
         {investigators ? (
           <View style={styles.line}>
-            <Feather name="user" size={13} color={ICON_GREY} style={styles.lineIcon} />
+            <Feather name="user" size={13} color={greys.mutedText} style={styles.lineIcon} />
             <Text style={styles.lineText} numberOfLines={1}>
               {investigators}
             </Text>
@@ -133,7 +127,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
         <View style={styles.divider} />
         <View style={styles.dateChip}>
-          <Feather name="clock" size={11} color={ICON_GREY} style={styles.lineIcon} />
+          <Feather name="clock" size={11} color={greys.mutedText} style={styles.lineIcon} />
           <Text style={styles.dateText}>
             {`${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`}
           </Text>
@@ -160,7 +154,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   lineIcon: { marginRight: 6 },
-  lineText: { flex: 1, fontSize: typeSizes.caption, color: ICON_GREY, lineHeight: 18 },
+  lineText: { flex: 1, fontSize: typeSizes.caption, color: greys.mutedText, lineHeight: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   progressRow: {
     flexDirection: 'row',
@@ -179,5 +173,5 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  dateText: { fontSize: typeSizes.tiny, color: ICON_GREY },
+  dateText: { fontSize: typeSizes.tiny, color: greys.mutedText },
 });

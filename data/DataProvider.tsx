@@ -6,7 +6,7 @@ import { logError } from '@/platform/log';
 
 import { createApiClient } from './apiClient';
 import type { ApiClient } from './apiClient';
-import { codeText, recordList } from './records';
+import { isPlainObject, recordList, textOf } from './records';
 import type {
   Code,
   DashboardData,
@@ -60,10 +60,9 @@ const signedOut: StoreFields = {
 };
 
 const DataContext = createContext<DataStore | null>(null);
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// When the dashboard shown was loaded: the moment of the last successful load, kept through
+// failed ones. Beside the store rather than in it, since only the "Updated at" lines read it.
+const LoadedAtContext = createContext<Date | null>(null);
 
 /** The store's contents after a successful dashboard answer, built in one piece. */
 function loadedFields(code: string, data: DashboardData) {
@@ -101,6 +100,7 @@ export interface DataProviderProps {
 
 export function DataProvider({ children, client }: DataProviderProps) {
   const [fields, setFields] = useState<StoreFields>(signedOut);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const apiClient = useMemo(() => client ?? createApiClient(), [client]);
   // Every load remembers the sign-in it started in; `logout` starts a new one, so a completion
   // that arrives after sign-out cannot fill the store again.
@@ -110,7 +110,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
 
   const fetchUserData = useCallback(
     async (code: Code | null | undefined): Promise<boolean> => {
-      const requested = code === null || code === undefined ? '' : (codeText(code) ?? '');
+      const requested = code === null || code === undefined ? '' : (textOf(code) ?? '');
       if (requested === '') return false;
       const startedIn = generation.current;
       const isCurrent = () => generation.current === startedIn;
@@ -125,7 +125,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
 
       if (answer.status !== 'success') {
         if (!isCurrent()) return dropped();
-        const message = codeText(answer.message);
+        const message = textOf(answer.message);
         showAlert('Error', message ? message : 'Failed to fetch data');
         setFields((current) => ({
           ...current,
@@ -144,7 +144,9 @@ export function DataProvider({ children, client }: DataProviderProps) {
       }
       if (!isCurrent()) return dropped();
       const loaded = loadedFields(requested, answer.data as DashboardData);
+      // both updates land in the same redraw
       setFields((current) => ({ ...current, ...loaded }));
+      setLoadedAt(new Date());
       return true;
 
       function connectionFailure(error: unknown) {
@@ -169,6 +171,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
     const revoked = token.current;
     token.current = null;
     setFields((current) => ({ ...signedOut, isLoading: current.isLoading }));
+    setLoadedAt(null);
     if (revoked) {
       // The server forgets the session too; the member is signed out whatever it answers.
       apiClient.logout(revoked).catch(() => undefined);
@@ -209,11 +212,20 @@ export function DataProvider({ children, client }: DataProviderProps) {
     ],
   );
 
-  return <DataContext.Provider value={store}>{children}</DataContext.Provider>;
+  return (
+    <DataContext.Provider value={store}>
+      <LoadedAtContext.Provider value={loadedAt}>{children}</LoadedAtContext.Provider>
+    </DataContext.Provider>
+  );
 }
 
 export function useData(): DataStore {
   const store = useContext(DataContext);
   if (!store) throw new Error('useData must be used within a DataProvider');
   return store;
+}
+
+/** When the dashboard the store holds was loaded; null before the first load and after sign-out. */
+export function useLoadedAt(): Date | null {
+  return useContext(LoadedAtContext);
 }

@@ -21,6 +21,7 @@ export const MESSAGES = {
   notJsonType: 'Requests must be sent as JSON (Content-Type: application/json).',
   tooLarge: 'The request is too large.',
   badRequest: 'The request was not understood.',
+  tooSlow: 'The request took too long to arrive.',
   rateLimited: 'Too many requests from this address. Please wait a minute and try again.',
   notFound: 'There is nothing at this address.',
   serverFault: 'Something went wrong on the server. Please try again later.',
@@ -55,4 +56,17 @@ export function isApiPath(url: string): boolean {
 /** A JSON answer that the route has already written out as text. */
 export function sendJson(reply: FastifyReply, json: string) {
   return reply.type('application/json; charset=utf-8').send(json);
+}
+
+/** Adds a request header to the answer's Vary, keeping what other parts put there. */
+export function addVary(reply: FastifyReply, header: string): void {
+  const current = reply.getHeader('vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (names.includes('*') || names.some((name) => name.toLowerCase() === header.toLowerCase())) {
+    return;
+  }
+  reply.header('vary', [...names, header].join(', '));
 }

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES, isApiPath, refuse } from '../replies';
+import { MESSAGES, addVary, isApiPath, refuse } from '../replies';
 
 export interface WebRootOptions {
   /** Folder of the web export (a single-page app); undefined serves the API alone. */
@@ -30,12 +30,21 @@ function isPageRequest(request: FastifyRequest): boolean {
   );
 }
 
+/** The file of the export that draws a page address. */
+function pageFileFor(_request: FastifyRequest): string {
+  // the export is a single-page app: every route is drawn by index.html
+  return 'index.html';
+}
+
 // Serves the web export beside the API and answers every address that nothing else answers.
+// The build writes a brotli (.br) and a gzip (.gz) copy beside each file; the one that the
+// browser's Accept-Encoding prefers is sent, the file itself when it names neither.
 const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
   if (root) {
     await app.register(fastifyStatic, {
       root,
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, file) => {
         // the bundler names its files by their content, so they never change under one name
@@ -43,12 +52,16 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+    app.addHook('onSend', async (request, reply, payload) => {
+      // one address answers in several encodings: caches must keep them apart
+      if (!isApiPath(request.url.split('?')[0])) addVary(reply, 'Accept-Encoding');
+      return payload;
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    // the export is a single-page app: every other address is a route that index.html draws
     if (root && isPageRequest(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.header('cache-control', 'no-cache').sendFile(pageFileFor(request));
     }
     return refuse(reply, 404, MESSAGES.notFound);
   });

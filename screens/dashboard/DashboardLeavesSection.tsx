@@ -1,0 +1,135 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LeaveCard } from '@/components/LeaveCard';
+import { moveFocusTo } from '@/platform/focus';
+import type { LeaveRecord } from '@/data/records';
+import { figureTints, greys, spacing, typeSizes } from '@/theme';
+
+import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
+import { leavesInYear, yearOptions } from './leaveYears';
+import { SectionCaption } from './SectionCaption';
+import { useGrowingPage } from './useGrowingPage';
+import { YearMenu } from './YearMenu';
+
+export interface DashboardLeavesSectionProps {
+  leaves: readonly LeaveRecord[];
+  leaveYear: string;
+  yearMenuOpen: boolean;
+  onToggleYearMenu: () => void;
+  onChooseYear: (year: string) => void;
+}
+
+// a card redraws only when its record changes, not when the menu opens or closes
+const DashboardLeaveCard = memo(LeaveCard);
+
+/** The member's leaves of the chosen year, at most fifty cards, with the year button and menu. */
+export const DashboardLeavesSection = memo(function DashboardLeavesSection({
+  leaves,
+  leaveYear,
+  yearMenuOpen,
+  onToggleYearMenu,
+  onChooseYear,
+}: DashboardLeavesSectionProps) {
+  // the options are worked out only while the menu shows them
+  const options = useMemo(() => (yearMenuOpen ? yearOptions(leaves) : []), [leaves, yearMenuOpen]);
+  const shown = useMemo(() => leavesInYear(leaves, leaveYear), [leaves, leaveYear]);
+  const moreLine = moreLeavesLine(shown.length);
+  // the capped cards too are drawn a page at a time, so that choosing a year with hundreds of
+  // leaves costs no more than choosing one with a few
+  const capped = Math.min(shown.length, LEAVE_CARD_LIMIT);
+  const { shown: drawn, onLayout } = useGrowingPage(capped, leaveYear);
+
+  // The menu takes the focus when the Year button opens it, not when the section reopens with
+  // it left open; a choice or Escape gives the focus back to the button.
+  const yearButton = useRef<View>(null);
+  const [menuTakesFocus, setMenuTakesFocus] = useState(false);
+  const toggleMenu = useCallback(() => {
+    setMenuTakesFocus(!yearMenuOpen);
+    onToggleYearMenu();
+  }, [yearMenuOpen, onToggleYearMenu]);
+  const chooseYear = useCallback(
+    (year: string) => {
+      onChooseYear(year);
+      moveFocusTo(yearButton.current);
+    },
+    [onChooseYear],
+  );
+  const closeMenu = useCallback(() => {
+    onToggleYearMenu();
+    moveFocusTo(yearButton.current);
+  }, [onToggleYearMenu]);
+
+  return (
+    <View style={styles.section} onLayout={onLayout} testID="leaves-section">
+      <View style={styles.header}>
+        <SectionCaption text="Detailed Leaves" />
+        <Pressable
+          ref={yearButton}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: yearMenuOpen }}
+          aria-expanded={yearMenuOpen}
+          aria-haspopup="menu"
+          onPress={toggleMenu}
+          hitSlop={6}
+          style={({ pressed }) => [styles.yearButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.yearText}>{`Year: ${leaveYear}`}</Text>
+          <Feather
+            name={yearMenuOpen ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={figureTints.amber.label}
+          />
+        </Pressable>
+      </View>
+      {yearMenuOpen ? (
+        <YearMenu
+          options={options}
+          leaveYear={leaveYear}
+          onChoose={chooseYear}
+          onClose={closeMenu}
+          takesFocus={menuTakesFocus}
+        />
+      ) : null}
+      <View style={styles.cards}>
+        {shown.slice(0, drawn).map((record, index) => (
+          // records carry no identity of their own: two visits may share every member
+          <DashboardLeaveCard key={index} record={record} form="dashboard" />
+        ))}
+      </View>
+      {moreLine && drawn === capped ? <Text style={styles.moreLine}>{moreLine}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { width: '100%', paddingTop: spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  yearButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    backgroundColor: figureTints.amber.background,
+    borderRadius: 14,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.7 },
+  yearText: {
+    fontSize: typeSizes.small,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: figureTints.amber.strong,
+  },
+  cards: { marginTop: 10 },
+  moreLine: {
+    textAlign: 'center',
+    fontSize: typeSizes.small,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    color: greys.mutedText,
+    marginVertical: spacing.xs,
+  },
+});

@@ -1,0 +1,29 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { View } from 'react-native';
+
+import { LeaveCard } from '@/components/LeaveCard';
+import { SectionHeader } from '@/components/SectionHeader';
+import type { LeaveRecord } from '@/data/records';
+import { accents } from '@/theme';
+
+import { sectionStyles } from './detailStyles';
+import type { KeyedRecord } from './projectFacts';
+
+export interface ProjectLeavesSectionProps {
+  leaves: KeyedRecord<LeaveRecord>[];
+}
+
+/** The faculty leaves taken on the project. */
+export function ProjectLeavesSection({ leaves }: ProjectLeavesSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Faculty Leaves"
+        icon={<FontAwesome5 name="plane" size={16} color={accents.indigo} />}
+      />
+      {leaves.map(({ key, record }) => (
+        <LeaveCard key={key} record={record} form="projectDetail" />
+      ))}
+    </View>
+  );
+}
