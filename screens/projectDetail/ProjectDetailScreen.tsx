@@ -7,6 +7,7 @@ import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { logError } from '@/platform/log';
+import { returnFocus } from '@/screens/shared/returnFocus';
 import { handedOverProject } from '@/screens/shared/openedProjects';
 import { greys } from '@/theme';
 
@@ -52,6 +53,9 @@ export function ProjectDetailScreen() {
   useEffect(() => {
     if (!empCode) router.replace('/');
   }, [empCode, router]);
+
+  // closing, by the arrow or the system's back, gives the focus back to the card that opened it
+  useEffect(() => returnFocus, []);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -92,10 +92,10 @@ export function ProjectFilterBar({
 const searchIcon = <Feather name="search" size={18} color={greys.faintIcon} />;
 
 const styles = StyleSheet.create({
-  // inside the list, whose content already keeps the side space
   bar: {
+    paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
-    paddingBottom: spacing.sm,
+    paddingBottom: spacing.xxs,
     gap: 10,
   },
   row: { flexDirection: 'row', gap: spacing.xs },

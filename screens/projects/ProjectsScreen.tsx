@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import type { ListRenderItem, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/Header';
@@ -14,6 +14,7 @@ import { focusOnceShown } from '@/platform/focus';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/shared/openedProjects';
+import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from './openProject';
@@ -44,6 +45,9 @@ const ProjectRow = memo(function ProjectRow({
 });
 
 const refreshColors = [colors.primary];
+
+/** Below this height, in lines of normal-sized text, the controls scroll with the cards. */
+const SHORT_WINDOW = 600;
 
 function NoProjects() {
   return (
@@ -86,53 +90,56 @@ export function ProjectsScreen() {
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
-  // The card that opened a detail takes the focus back when the detail closes, so that the
-  // keyboard and the screen reader go on from where the member was.
+  // The card that opened a detail takes the focus back when the detail closes.
   const cards = useRef(new Map<string, View>());
-  const openedCard = useRef<string | null>(null);
   const cardRef = useCallback((cardKey: string, card: View | null) => {
     if (card) cards.current.set(cardKey, card);
     else cards.current.delete(cardKey);
   }, []);
   const onOpen = useCallback(
     (project: ProjectRecord, cardKey: string) => {
-      openedCard.current = cardKey;
+      focusOnReturn(() => focusOnceShown(() => cards.current.get(cardKey)));
       openProject(router, project);
     },
     [router],
   );
-  useFocusEffect(
-    useCallback(() => {
-      const cardKey = openedCard.current;
-      if (cardKey === null) return undefined;
-      openedCard.current = null;
-      return focusOnceShown(() => cards.current.get(cardKey));
-    }, []),
-  );
+  useEffect(() => forgetReturnFocus, []);
   const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
     ({ item, index }) => (
       <ProjectRow project={item} cardKey={keys[index]} onOpen={onOpen} cardRef={cardRef} />
     ),
     [onOpen, cardRef, keys],
   );
-  // The search and the pills scroll with the cards, so that on a short window (a phone turned
-  // sideways, a page zoomed to 400%) the cards are not left without room below them.
-  const listHeader = useMemo(
-    () => (
-      <>
-        <RefreshBar loadedAt={loadedAt} refreshing={refreshing} onRefresh={onRefresh} />
-        <ProjectFilterBar
-          searchQuery={searchQuery}
-          onSearchChange={setSearchQuery}
-          statusFilter={statusFilter}
-          onStatusChange={setStatusFilter}
-          roleFilter={roleFilter}
-          onRoleChange={setRoleFilter}
-        />
-        <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
-      </>
-    ),
-    [loadedAt, refreshing, onRefresh, searchQuery, statusFilter, roleFilter, sortOrder],
+  // On a short window (a phone turned sideways, large text, a page zoomed to 400%) the search,
+  // the pills and the order scroll with the cards, which would otherwise be left without room
+  // below them; on a taller one they stay in place above the list.
+  const { height, fontScale } = useWindowDimensions();
+  const controlsScroll = height / Math.max(1, fontScale) < SHORT_WINDOW;
+  const controls = (
+    <>
+      <ProjectFilterBar
+        searchQuery={searchQuery}
+        onSearchChange={setSearchQuery}
+        statusFilter={statusFilter}
+        onStatusChange={setStatusFilter}
+        roleFilter={roleFilter}
+        onRoleChange={setRoleFilter}
+      />
+      <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
+    </>
+  );
+  // stable elements, so that a keystroke does not redraw the list before its data changes
+  const refreshBar = useMemo(
+    () => <RefreshBar loadedAt={loadedAt} refreshing={refreshing} onRefresh={onRefresh} />,
+    [loadedAt, refreshing, onRefresh],
+  );
+  const listHeader = controlsScroll ? (
+    <View>
+      {refreshBar}
+      <View style={styles.scrollingControls}>{controls}</View>
+    </View>
+  ) : (
+    refreshBar
   );
   const refreshControl = useMemo(
     () => (
@@ -161,6 +168,7 @@ export function ProjectsScreen() {
   return (
     <SafeAreaWrapper>
       <Header title="My Projects" />
+      {controlsScroll ? null : controls}
       <FlatList
         testID="projects-list"
         aria-busy={isListBehind}
@@ -185,6 +193,8 @@ export function ProjectsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // the controls keep their own side space; the list's content has its own around them
+  scrollingControls: { marginHorizontal: -spacing.md, marginBottom: spacing.sm },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });
