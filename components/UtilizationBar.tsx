@@ -17,6 +17,8 @@ export function UtilizationBar({ percent, label }: UtilizationBarProps) {
   return (
     <View
       style={styles.track}
+      // an element of its own for a phone's screen reader, which skips a plain view
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`${label} ${formatPercent(filled)}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}

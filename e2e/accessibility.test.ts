@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { phoneTest } from './support';
-import { AxeAudit, WINDOW_SIZES } from './support/accessibility';
+import { AxeAudit, projectCards, WINDOW_SIZES } from './support/accessibility';
 import { startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
 
@@ -89,7 +89,7 @@ for (const size of WINDOW_SIZES) {
       await audit.check('Home, staff not in service');
 
       await openTab(page, 'Projects', 'My Projects');
-      await page.getByTestId('projects-list').getByRole('button').nth(1).waitFor();
+      await projectCards(page).first().waitFor();
       await audit.check('Projects');
       await page.getByRole('radio', { name: 'Running', exact: true }).click();
       await page.getByRole('radio', { name: 'Co-PI', exact: true }).click();
@@ -97,7 +97,7 @@ for (const size of WINDOW_SIZES) {
       await page.getByRole('radio', { name: 'All', exact: true }).click();
       await page.getByRole('radio', { name: 'All Roles', exact: true }).click();
 
-      await page.getByTestId('projects-list').getByRole('button').nth(1).click();
+      await projectCards(page).first().click();
       await page.getByRole('heading', { name: 'Project Details' }).waitFor();
       await visible(page, 'Project Team').waitFor();
       await visible(page, 'Fetching live ERP database details...').waitFor({ state: 'detached' });
@@ -151,9 +151,9 @@ phoneTest<ReferenceApp>(
       await audit.check(`Home of ${member.name}`);
       await openTab(page, 'Projects', 'My Projects');
       await audit.check(`Projects of ${member.name}`);
-      const cards = page.getByTestId('projects-list').getByRole('button');
-      if ((await cards.count()) > 1) {
-        await cards.nth(1).click();
+      const cards = projectCards(page);
+      if ((await cards.count()) > 0) {
+        await cards.first().click();
         await page.getByRole('heading', { name: 'Project Details' }).waitFor();
         await visible(page, 'Fetching live ERP database details...').waitFor({
           state: 'detached',

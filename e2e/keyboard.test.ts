@@ -12,6 +12,7 @@ import {
   isControl,
   isHeading,
   pressKey,
+  projectCards,
   tabThrough,
   tabUntil,
 } from './support/accessibility';
@@ -70,7 +71,7 @@ phoneTest<ReferenceApp>(
     // Projects: a pill by Space, then a card
     await tabUntil(page, isControl('tab', 'Projects'), { step: 'to the Projects tab' });
     await page.keyboard.press('Enter');
-    await page.getByTestId('projects-list').getByRole('button').nth(1).waitFor();
+    await projectCards(page).first().waitFor();
     await tabUntil(page, isControl('radio', 'Running'), { step: 'to the Running pill' });
     await page.keyboard.press('Space');
     assert.equal(await checked(page, 'radio', 'Running', 'aria-checked'), 'true');
@@ -79,8 +80,7 @@ phoneTest<ReferenceApp>(
     assert.equal(await checked(page, 'radio', 'All', 'aria-checked'), 'true');
     const card = await tabUntil(
       page,
-      (element) =>
-        element.role === 'button' && element.name !== 'Refresh' && element.tag === 'button',
+      (element) => element.tag === 'button' && element.isDescribed,
       { step: 'to the first project card' },
     );
     await page.keyboard.press('Enter');

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoProblems, phoneTest } from './support';
+import { projectCards } from './support/accessibility';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { ReferenceApp } from './support/referenceApp';
 
@@ -54,7 +55,7 @@ phoneTest<ReferenceApp>(
 
     await page.getByRole('tab', { name: 'Projects' }).click();
     const list = page.getByTestId('projects-list');
-    await list.getByRole('button').nth(1).waitFor();
+    await projectCards(page).first().waitFor();
     for (const tab of ['Home', 'Projects', 'Funding', 'Profile', 'More']) {
       assert.ok(
         await isInWindow(page, page.getByRole('tab', { name: tab })),

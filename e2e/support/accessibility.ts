@@ -64,6 +64,8 @@ export interface FocusedElement {
   isInHiddenScreen: boolean;
   /** The browser draws an outline or a ring of shadow around it. */
   hasRing: boolean;
+  /** It carries a description besides its name (a project card does). */
+  isDescribed: boolean;
 }
 
 /** The element that holds the keyboard focus now. */
@@ -78,6 +80,7 @@ export async function focused(page: Page): Promise<FocusedElement> {
         isVisible: false,
         isInHiddenScreen: false,
         hasRing: false,
+        isDescribed: false,
       };
     }
     const rect = element.getBoundingClientRect();
@@ -124,6 +127,7 @@ export async function focused(page: Page): Promise<FocusedElement> {
         style.visibility !== 'hidden' &&
         Number(style.opacity) > 0,
       isInHiddenScreen,
+      isDescribed: element.hasAttribute('aria-describedby'),
       hasRing:
         style.outlineStyle === 'auto' ||
         (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) ||
@@ -199,4 +203,9 @@ export async function tabThrough(page: Page, times: number, step: string): Promi
     assert.ok(element.hasRing, `${step}: ${element.role} "${element.name}" shows no focus ring`);
   }
   return stops;
+}
+
+/** The project cards of the Projects list: its buttons that carry a description. */
+export function projectCards(page: Page) {
+  return page.getByTestId('projects-list').locator('button[aria-describedby]');
 }
