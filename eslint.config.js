@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// the folders that make up the app, as opposed to its server, tests and tooling
+const appFolders = [
+  './app',
+  './navigation',
+  './screens',
+  './components',
+  './data',
+  './format',
+  './theme',
+  './platform',
+  './config',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -74,34 +87,13 @@ module.exports = defineConfig([
               message: 'Layouts import no route file.',
             },
             {
-              target: [
-                './app',
-                './navigation',
-                './screens',
-                './components',
-                './data',
-                './format',
-                './theme',
-                './platform',
-                './config',
-              ],
+              target: appFolders,
               from: ['./server', './test', './e2e', './bench', './scripts'],
               message: 'The app imports neither the reference server nor test tooling.',
             },
             {
               target: './server',
-              from: [
-                './app',
-                './navigation',
-                './screens',
-                './components',
-                './data',
-                './format',
-                './theme',
-                './platform',
-                './config',
-                './test',
-              ],
+              from: [...appFolders, './test'],
               message: 'The reference server imports nothing of the app.',
             },
           ],
