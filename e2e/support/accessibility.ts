@@ -140,6 +140,16 @@ export async function pressKey(page: Page, key: string, times = 1): Promise<void
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
 
+/** The focused element, once the browser has scrolled it into view (it may take a frame). */
+async function focusedOnceScrolled(page: Page): Promise<FocusedElement> {
+  let element = await focused(page);
+  for (let frame = 0; frame < 10 && !element.isVisible && element.tag !== 'body'; frame += 1) {
+    await page.waitForTimeout(20);
+    element = await focused(page);
+  }
+  return element;
+}
+
 /** Fails unless the focused element can be seen, lies in the shown screen and draws a ring. */
 export function assertUsableFocus(element: FocusedElement, step: string): void {
   assert.ok(element.tag !== 'body', `${step}: the focus fell to the page`);
@@ -163,7 +173,7 @@ export async function tabUntil(
   const stops: string[] = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press(options.backwards ? 'Shift+Tab' : 'Tab');
-    const element = await focused(page);
+    const element = await focusedOnceScrolled(page);
     stops.push(`${element.role} "${element.name.slice(0, 40)}"`);
     // past the last control the focus leaves the page for the browser, and comes back at the top
     if (element.tag === 'body' && !stops.at(-2)?.startsWith('body')) continue;
@@ -196,7 +206,7 @@ export async function tabThrough(page: Page, times: number, step: string): Promi
   const stops: string[] = [];
   for (let i = 0; i < times; i += 1) {
     await page.keyboard.press('Tab');
-    const element = await focused(page);
+    const element = await focusedOnceScrolled(page);
     stops.push(`${element.role} "${element.name.slice(0, 40)}"`);
     if (element.tag === 'body') continue;
     assertUsableFocus(element, `${step}, Tab ${i + 1}`);
