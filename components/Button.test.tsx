@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 import { Button } from './Button';
 import type { ButtonProps } from './Button';

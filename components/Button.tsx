@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -34,36 +34,45 @@ interface VariantColors {
 const variantColors: Record<ButtonVariant, VariantColors> = {
   primary: {
     container: { backgroundColor: colors.primary },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   secondary: {
     container: { backgroundColor: colors.secondary },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   danger: {
     container: { backgroundColor: colors.error },
-    caption: { color: '#ffffff' },
-    spinner: '#ffffff',
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
   },
   outline: {
     container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
     caption: { color: colors.primary },
-    spinner: '#003f87',
+    spinner: colors.primary,
   },
 };
 
 const otherVariant: VariantColors = {
   container: { backgroundColor: 'transparent' },
   caption: {},
-  spinner: '#ffffff',
+  spinner: greys.onColor,
 };
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
-  small: { container: { paddingVertical: 6, paddingHorizontal: 12 }, caption: { fontSize: 13 } },
-  medium: { container: { paddingVertical: 12, paddingHorizontal: 20 }, caption: { fontSize: 15 } },
-  large: { container: { paddingVertical: 16, paddingHorizontal: 28 }, caption: { fontSize: 17 } },
+  small: {
+    container: { paddingVertical: 6, paddingHorizontal: spacing.sm },
+    caption: { fontSize: typeSizes.caption },
+  },
+  medium: {
+    container: { paddingVertical: spacing.sm, paddingHorizontal: 20 },
+    caption: { fontSize: typeSizes.body },
+  },
+  large: {
+    container: { paddingVertical: spacing.md, paddingHorizontal: 28 },
+    caption: { fontSize: typeSizes.large },
+  },
 };
 
 const otherSize = { container: {}, caption: {} };
@@ -122,7 +131,7 @@ export function Button({
 const styles = StyleSheet.create({
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  leading: { marginRight: 8 },
+  leading: { marginRight: spacing.xs },
   caption: { fontWeight: '600', textAlign: 'center' },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.8 },

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 import { Card } from './Card';
 import { EmptyState } from './EmptyState';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -73,18 +73,18 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e9ecef',
-    padding: 16,
-    shadowColor: '#000000',
+    borderColor: greys.cardBorder,
+    padding: spacing.md,
+    shadowColor: greys.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  icon: { marginRight: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { fontSize: typeSizes.caption, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

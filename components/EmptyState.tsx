@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -25,14 +25,19 @@ export function EmptyState({ title, description, icon, actionButton }: EmptyStat
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  icon: { opacity: 0.5, marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  icon: { opacity: 0.5, marginBottom: spacing.md },
+  title: {
+    fontSize: typeSizes.heading,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
   description: {
-    fontSize: 14,
+    fontSize: typeSizes.label,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
     lineHeight: 20,
   },
   action: { marginTop: 20 },

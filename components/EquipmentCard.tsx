@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Code, EquipmentRecord } from '@/data/records';
 import { formatINR } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -58,14 +58,19 @@ export function EquipmentCard({ record, form, projectCode }: EquipmentCardProps)
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  card: { marginBottom: spacing.sm },
+  title: {
+    fontSize: typeSizes.body,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: spacing.xs,
+  },
   badges: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: spacing.xs,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints, spacing, typeSizes } from '@/theme';
+import type { FigureTint } from '@/theme';
 
 export interface FigureTileProps {
   label: string;
@@ -40,7 +40,12 @@ export function FigureTile({ label, value, tint, width = 'half' }: FigureTilePro
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 12, marginBottom: 10 },
+  tile: {
+    borderRadius: 10,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    marginBottom: 10,
+  },
   whole: {
     width: '100%',
     flexDirection: 'row',
@@ -49,12 +54,12 @@ const styles = StyleSheet.create({
   },
   half: { width: '48.5%', alignItems: 'center' },
   label: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     fontWeight: '600',
     textTransform: 'uppercase',
     letterSpacing: 0.4,
     flexShrink: 1,
   },
-  value: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  value: { fontSize: typeSizes.title, fontWeight: '700', marginTop: spacing.xxxs },
   centred: { textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+
 export interface FilterCapsuleProps {
   /** The caption, and the filter value the pill stands for. */
   title: string;
@@ -16,11 +18,19 @@ interface CapsuleLook {
 }
 
 const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
-  primary: { background: '#2563eb', border: '#2563eb', caption: '#ffffff' },
-  secondary: { background: '#eef2ff', border: '#c7d2fe', caption: '#4338ca' },
+  primary: { background: accents.blue, border: accents.blue, caption: greys.onColor },
+  secondary: {
+    background: figureTints.indigo.background,
+    border: accents.indigoEdge,
+    caption: figureTints.indigo.label,
+  },
 };
 
-const inactiveLook: CapsuleLook = { background: '#ffffff', border: '#e5e7eb', caption: '#6b7280' };
+const inactiveLook: CapsuleLook = {
+  background: colors.background,
+  border: greys.border,
+  caption: greys.mutedText,
+};
 
 export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
   if (!isActive) return inactiveLook;
@@ -59,20 +69,20 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 999,
     borderWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   raised: {
-    shadowColor: '#2563eb',
+    shadowColor: accents.blue,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  caption: { fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.3 },
+  caption: { fontSize: typeSizes.tiny, textTransform: 'uppercase', letterSpacing: 0.3 },
   bold: { fontWeight: 'bold' },
   semiBold: { fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatCompactINR } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
 import type { ChartItem } from './donutSegments';
@@ -20,7 +20,7 @@ export interface FundingPieChartProps {
   centerSubLabel?: string | null;
 }
 
-const TRACK_COLOR = '#f3f4f6';
+const TRACK_COLOR = greys.subtleBackground;
 
 /**
  * A ring cut into one segment per positive amount, starting at 12 o'clock and running
@@ -113,16 +113,16 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.background,
     borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    padding: spacing.md,
+    marginBottom: spacing.md,
     borderWidth: 1,
-    borderColor: '#e9ecef',
+    borderColor: greys.cardBorder,
   },
   title: {
-    fontSize: 16,
+    fontSize: typeSizes.title,
     fontWeight: '800',
     color: colors.textPrimary,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
     textAlign: 'center',
   },
   ringBox: {
@@ -138,19 +138,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreValue: { fontSize: 18, fontWeight: '800', color: colors.textPrimary, textAlign: 'center' },
+  centreValue: {
+    fontSize: typeSizes.heading,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
   centreSubLabel: {
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontWeight: '700',
     color: colors.textSecondary,
     letterSpacing: 1.5,
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.md,
   },
   legendEntry: {
     width: '50%',
@@ -159,13 +164,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 3, marginRight: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 3, marginRight: spacing.xs },
   legendTexts: { flex: 1 },
   legendLabel: {
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontWeight: '700',
     color: colors.textSecondary,
     textTransform: 'uppercase',
   },
-  legendAmount: { fontSize: 15, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
+  legendAmount: {
+    fontSize: typeSizes.body,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    marginTop: spacing.xxxs,
+  },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -86,17 +86,27 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dee2e6',
-    paddingBottom: 12,
-    paddingHorizontal: 12,
+    borderBottomColor: greys.rule,
+    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE_WIDTH, justifyContent: 'center' },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sideButton: { padding: 4 },
+  sideButton: { padding: spacing.xxs },
   pressed: { opacity: 0.6 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center' },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2, textAlign: 'center' },
+  title: {
+    fontSize: typeSizes.headline,
+    fontWeight: 'bold',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: typeSizes.caption,
+    color: colors.textSecondary,
+    marginTop: spacing.xxxs,
+    textAlign: 'center',
+  },
 });

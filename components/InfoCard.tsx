@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import { isGiven } from './presence';
@@ -28,15 +28,20 @@ export function InfoCard({ label, value, icon }: InfoCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
+  card: { marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { opacity: 0.6, marginRight: 12 },
+  icon: { opacity: 0.6, marginRight: spacing.sm },
   texts: { flex: 1 },
   label: {
-    fontSize: 12,
+    fontSize: typeSizes.small,
     color: colors.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
-  value: { fontSize: 15, fontWeight: '500', color: colors.textPrimary, marginTop: 2 },
+  value: {
+    fontSize: typeSizes.body,
+    fontWeight: '500',
+    color: colors.textPrimary,
+    marginTop: spacing.xxxs,
+  },
 });

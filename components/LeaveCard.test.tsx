@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { figureTints } from '@/navigation/figureTints';
+import { figureTints } from '@/theme';
 import { makeLeave } from '@/test/recordFixtures';
 
 import type { CardForm } from './cardForm';

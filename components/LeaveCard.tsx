@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -78,14 +78,19 @@ export function LeaveCard({ record, form }: LeaveCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  card: { marginBottom: spacing.sm },
+  title: {
+    fontSize: typeSizes.body,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: spacing.xs,
+  },
   badges: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: spacing.xs,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

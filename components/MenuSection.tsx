@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -70,16 +70,25 @@ const styles = StyleSheet.create({
   section: {
     backgroundColor: colors.background,
     borderRadius: 12,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   headerPressed: { opacity: 0.7 },
-  headerIcon: { opacity: 0.7, marginRight: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.textPrimary },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  headerIcon: { opacity: 0.7, marginRight: spacing.sm },
+  title: { flex: 1, fontSize: typeSizes.large, fontWeight: 'bold', color: colors.textPrimary },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+  },
   entryPressed: { backgroundColor: colors.surface },
   entryIcon: { width: 32, opacity: 0.6 },
-  entryLabel: { flex: 1, fontSize: 15, color: colors.textPrimary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dee2e6', marginLeft: 16 },
+  entryLabel: { flex: 1, fontSize: typeSizes.body, color: colors.textPrimary },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.rule,
+    marginLeft: spacing.md,
+  },
 });

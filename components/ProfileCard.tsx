@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 
@@ -93,7 +93,7 @@ export function ProfileCard({ user }: ProfileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', marginBottom: 16 },
+  top: { alignItems: 'center', marginBottom: spacing.md },
   circle: {
     width: 80,
     height: 80,
@@ -101,45 +101,55 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   initials: {
     color: colors.background,
-    fontSize: 28,
+    fontSize: typeSizes.hero,
     fontWeight: '800',
     letterSpacing: 2,
     textTransform: 'uppercase',
   },
   name: {
-    fontSize: 20,
+    fontSize: typeSizes.headline,
     fontWeight: '700',
     color: colors.textPrimary,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   pill: {
-    backgroundColor: '#e0ecff',
+    backgroundColor: accents.primaryPale,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 5,
   },
-  designation: { color: colors.primary, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  designation: {
+    color: colors.primary,
+    fontSize: typeSizes.caption,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginTop: 8,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.xs,
   },
-  rowIcon: { marginRight: 12 },
+  rowIcon: { marginRight: spacing.sm },
   rowTexts: { flex: 1 },
   label: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     color: colors.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
   },
-  value: { fontSize: 14, fontWeight: '600', color: colors.textPrimary, marginTop: 2 },
+  value: {
+    fontSize: typeSizes.label,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginTop: spacing.xxxs,
+  },
 });

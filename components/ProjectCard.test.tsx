@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
+import { bandColors } from '@/theme';
 
 import { ProjectCard } from './ProjectCard';
-import { bandColors } from './UtilizationBar';
 
 function renderCard(project: Record<string, unknown>, onPress?: () => void) {
   return render(<ProjectCard project={project as ProjectRecord} onPress={onPress} />);

@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
@@ -18,7 +18,7 @@ export interface ProjectCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ICON_GREY = '#6b7280';
+const ICON_GREY = greys.mutedText;
 
 /** A project counts as running only when its status reads "running" in any letter case. */
 export function isRunningStatus(status: unknown): boolean {
@@ -98,24 +98,40 @@ export function ProjectCard({ project, onPress, style }: ProjectCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, lineHeight: 21 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  card: { marginBottom: spacing.sm },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
+    marginBottom: spacing.xs,
+  },
+  title: {
+    flex: 1,
+    fontSize: typeSizes.title,
+    fontWeight: 'bold',
+    color: colors.textPrimary,
+    lineHeight: 21,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   lineIcon: { marginRight: 6 },
-  lineText: { flex: 1, fontSize: 13, color: ICON_GREY, lineHeight: 18 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  lineText: { flex: 1, fontSize: typeSizes.caption, color: ICON_GREY, lineHeight: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 6,
   },
-  progressLabel: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
-  percent: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
-  amountsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 6 },
-  amount: { flexShrink: 1, fontSize: 11, color: colors.textSecondary },
+  progressLabel: { fontSize: typeSizes.caption, color: colors.textSecondary, fontWeight: '600' },
+  percent: { fontSize: typeSizes.label, fontWeight: 'bold', color: colors.primary },
+  amountsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+    marginTop: 6,
+  },
+  amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  dateText: { fontSize: 11, color: ICON_GREY },
+  dateText: { fontSize: typeSizes.tiny, color: ICON_GREY },
 });

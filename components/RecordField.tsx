@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 export interface RecordFieldProps {
   label: string;
@@ -28,16 +28,16 @@ export function RecordField({ label, value, numberOfLines, width = 'half' }: Rec
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 10, paddingRight: 8 },
+  field: { marginBottom: 10, paddingRight: spacing.xs },
   half: { width: '50%' },
   whole: { width: '100%' },
   label: {
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontWeight: '600',
     color: colors.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
-    marginBottom: 2,
+    marginBottom: spacing.xxxs,
   },
-  value: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
+  value: { fontSize: typeSizes.caption, fontWeight: '600', color: colors.textPrimary },
 });

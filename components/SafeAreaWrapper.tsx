@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 export interface SafeAreaWrapperProps {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 20,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  icon: { marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
-  rightText: { fontSize: 13, color: colors.primary, fontWeight: '500' },
+  icon: { marginRight: spacing.xs },
+  title: { fontSize: typeSizes.heading, fontWeight: '800', color: colors.textPrimary },
+  rightText: { fontSize: typeSizes.caption, color: colors.primary, fontWeight: '500' },
   pressed: { opacity: 0.6 },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRecord } from '@/data/records';
 import { formatINR } from '@/format';
-import { colors } from '@/navigation/colors';
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -78,7 +77,7 @@ export function StaffCard({ record, form }: StaffCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
+  card: { marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
     width: 40,
@@ -87,23 +86,28 @@ const styles = StyleSheet.create({
     backgroundColor: figureTints.emerald.background,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
-  avatarLetter: { fontSize: 17, fontWeight: '700', color: figureTints.emerald.label },
-  middle: { flex: 1, marginRight: 8 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 2 },
+  avatarLetter: { fontSize: typeSizes.large, fontWeight: '700', color: figureTints.emerald.label },
+  middle: { flex: 1, marginRight: spacing.xs },
+  name: {
+    fontSize: typeSizes.body,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: spacing.xxxs,
+  },
   capitals: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     color: colors.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.3,
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pay: { fontWeight: '700', color: colors.textPrimary, marginTop: 6 },
   alignRight: { textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   payDetails: { textAlign: 'center', fontWeight: '600' },
 });

@@ -1,9 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StatusBadge } from './StatusBadge';
+import { StatusBadge, statusBadgeColors } from './StatusBadge';
+
+/** The hue in degrees of a colour written #rrggbb. */
+function hueOf(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const range = max - Math.min(r, g, b);
+  if (range === 0) return 0;
+  const sector =
+    max === r ? ((g - b) / range) % 6 : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+  return (sector * 60 + 360) % 360;
+}
 
 const green = { backgroundColor: '#d4edda', text: '#155724' };
-const blue = { backgroundColor: '#d1ecf1', text: '#0c5460' };
+const blue = { backgroundColor: '#cfe2ff', text: '#084298' };
 const yellow = { backgroundColor: '#fff3cd', text: '#856404' };
 const red = { backgroundColor: '#f8d7da', text: '#721c24' };
 const grey = { backgroundColor: '#e2e3e5', text: '#383d41' };
@@ -30,6 +41,15 @@ describe('StatusBadge', () => {
       backgroundColor: look.backgroundColor,
       alignSelf: 'flex-start',
     });
+  });
+
+  it('draws "ongoing" in shades of blue, not cyan', () => {
+    const look = statusBadgeColors('ongoing');
+    for (const color of [look.background, look.text]) {
+      const hue = hueOf(color);
+      expect(hue).toBeGreaterThanOrEqual(205);
+      expect(hue).toBeLessThanOrEqual(235);
+    }
   });
 
   it('displays the held text in capitals, keeping it as held', () => {

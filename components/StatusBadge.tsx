@@ -1,31 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { badgeColors, typeSizes } from '@/theme';
+import type { BadgeColors } from '@/theme';
+
 export interface StatusBadgeProps {
   status: string;
   /** Chooses the colours, in any letter case; "ongoing" when not given. */
   variant?: string | null;
 }
 
-interface BadgeColors {
-  background: string;
-  text: string;
-}
-
-const green: BadgeColors = { background: '#d4edda', text: '#155724' };
-
-const badgeColors: Record<string, BadgeColors> = {
-  completed: green,
-  approved: green,
-  ongoing: { background: '#d1ecf1', text: '#0c5460' },
-  pending: { background: '#fff3cd', text: '#856404' },
-  rejected: { background: '#f8d7da', text: '#721c24' },
+const variantColors: Record<string, BadgeColors> = {
+  completed: badgeColors.green,
+  approved: badgeColors.green,
+  ongoing: badgeColors.blue,
+  pending: badgeColors.yellow,
+  rejected: badgeColors.red,
 };
 
-const otherColors: BadgeColors = { background: '#e2e3e5', text: '#383d41' };
+const otherColors: BadgeColors = badgeColors.grey;
 
 export function statusBadgeColors(variant: string | null | undefined): BadgeColors {
   const key = (variant ?? 'ongoing').toLowerCase();
-  return Object.prototype.hasOwnProperty.call(badgeColors, key) ? badgeColors[key] : otherColors;
+  return Object.prototype.hasOwnProperty.call(variantColors, key)
+    ? variantColors[key]
+    : otherColors;
 }
 
 /** A small pill with a status word, drawn in capitals. */
@@ -46,5 +44,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  text: {
+    fontSize: typeSizes.tiny,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '@/navigation/colors';
+import { colors } from '@/theme';
 
 import { TextInput } from './TextInput';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -17,7 +17,7 @@ export interface TextInputProps extends Omit<NativeTextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
-const BORDER_GREY = '#ced4da';
+const BORDER_GREY = greys.fieldBorder;
 const ERROR_RED = colors.error;
 
 /** The field box's border: an error wins over focus, focus over the resting grey. */
@@ -53,7 +53,7 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
           accessibilityHint={hasError ? (error ?? undefined) : undefined}
           aria-describedby={hasError ? errorId : undefined}
           aria-invalid={hasError || undefined}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={greys.placeholder}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           onFocus={() => setIsFocused(true)}
@@ -71,16 +71,26 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: colors.textPrimary, marginBottom: 6 },
+  label: {
+    fontSize: typeSizes.label,
+    fontWeight: '500',
+    color: colors.textPrimary,
+    marginBottom: 6,
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: colors.background,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
   },
-  icon: { opacity: 0.6, marginRight: 8 },
-  field: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.textPrimary },
-  error: { fontSize: 13, color: ERROR_RED, marginTop: 4 },
+  icon: { opacity: 0.6, marginRight: spacing.xs },
+  field: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    fontSize: typeSizes.body,
+    color: colors.textPrimary,
+  },
+  error: { fontSize: typeSizes.caption, color: ERROR_RED, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints, spacing, typeSizes } from '@/theme';
+import type { FigureTint } from '@/theme';
 
 export interface TintedBadgeProps {
   text: string;
@@ -23,8 +23,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 1,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
-  text: { fontSize: 11, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.3 },
+  text: {
+    fontSize: typeSizes.tiny,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    letterSpacing: 0.3,
+  },
 });

@@ -1,18 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { utilizationBand } from '@/format';
-import type { UtilizationBand } from '@/format';
+import { bandColors, greys } from '@/theme';
 
 export interface UtilizationBarProps {
   /** The unrounded share spent, 0 to 100: it sets the filled width exactly. */
   percent: number;
 }
-
-export const bandColors: Record<UtilizationBand, string> = {
-  red: '#ef4444',
-  yellow: '#f59e0b',
-  green: '#10b981',
-};
 
 /** A rounded grey track filled from the start to `percent`, coloured by its band. */
 export function UtilizationBar({ percent }: UtilizationBarProps) {
@@ -36,7 +30,7 @@ const styles = StyleSheet.create({
   track: {
     height: 8,
     borderRadius: 999,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: greys.border,
     overflow: 'hidden',
     width: '100%',
   },

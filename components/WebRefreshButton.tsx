@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 export interface WebRefreshButtonProps {
   onRefresh: () => void;
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.primary,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  text: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  text: { color: colors.primary, fontSize: typeSizes.caption, fontWeight: '600' },
 });

@@ -159,6 +159,50 @@ describe('answers', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
+  describe('a limit for an answer that stops, not for one that keeps arriving', () => {
+    const limitMs = 300;
+    const dashboard = JSON.stringify({ status: 'success', data: { projects: [{ name: 'x' }] } });
+    const pieces = (text: string, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        text.slice((i * text.length) / count, ((i + 1) * text.length) / count),
+      );
+
+    it.each([
+      {
+        name: 'headers, then nothing: fails once the limit has passed',
+        reply: { chunks: [], intervalMs: 0, end: false },
+        loads: false,
+      },
+      {
+        name: 'a body trickled over many limits: read to its end',
+        reply: { chunks: pieces(dashboard, 20), intervalMs: limitMs / 3 },
+        loads: true,
+      },
+      {
+        name: 'a body that stops halfway: fails once the limit has passed',
+        reply: { chunks: pieces(dashboard, 20).slice(0, 10), intervalMs: 20, end: false },
+        loads: false,
+      },
+    ])('$name', async ({ reply, loads }) => {
+      server.reply(reply);
+      const limited = createApiClient({
+        baseUrl: server.baseUrl,
+        fetch: loopbackFetch,
+        timeoutMs: limitMs,
+      });
+      const started = Date.now();
+      const answer = limited.fetchDashboard('1');
+      if (loads) {
+        await expect(answer).resolves.toEqual(JSON.parse(dashboard));
+        // 20 chunks a third of the limit apart: well past the limit in all
+        expect(Date.now() - started).toBeGreaterThan(limitMs * 5);
+      } else {
+        await expect(answer).rejects.toThrow(new TypeError('Network request timed out'));
+        expect(Date.now() - started).toBeLessThan(limitMs * 5);
+      }
+    });
+  });
+
   it('fails with the platform error when nothing listens', async () => {
     const nowhere = createApiClient({ baseUrl: 'http://127.0.0.1:9', fetch: loopbackFetch });
     await expect(nowhere.sendOtp('1', '2')).rejects.toThrow(TypeError);

@@ -22,11 +22,65 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** The `fetch` to use; tests pass undici's, which can reach a loopback server. */
   fetch?: Fetch;
-  /** A request without an answer after this long fails like one that cannot connect. */
+  /**
+   * A request without an answer after this long fails like one that cannot connect, and so
+   * does an answer whose body stops arriving for this long; a body that keeps arriving is read
+   * to its end, however long it takes.
+   */
   timeoutMs?: number;
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Where the platform hands over the body only as a whole (no stream to watch it arrive), a
+ * stalled body cannot be told from a slow one: it gets this many request limits in all.
+ */
+const WHOLE_BODY_LIMITS = 10;
+
+/** A one-shot timer that can be set again; when it runs out, the request is aborted. */
+function abortTimer(controller: AbortController, onAbort: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    set(ms: number) {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        onAbort();
+        controller.abort();
+      }, ms);
+    },
+    clear: () => clearTimeout(timer),
+  };
+}
+
+/**
+ * The body as text. Read as a stream where the platform offers one, so that every chunk that
+ * arrives sets the limit again: a large dashboard on a slow link keeps loading, while a body
+ * that stops arriving still fails.
+ */
+async function readBody(
+  response: Response,
+  limit: { set(ms: number): void },
+  timeoutMs: number,
+): Promise<string> {
+  const reader =
+    typeof TextDecoder === 'function' && typeof response.body?.getReader === 'function'
+      ? response.body.getReader()
+      : undefined;
+  if (reader === undefined) {
+    limit.set(timeoutMs * WHOLE_BODY_LIMITS);
+    return response.text();
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    limit.set(timeoutMs);
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
 
 /**
  * Percent-encodes a value for one path segment or query member: UTF-8, every byte but ASCII
@@ -60,23 +114,21 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   ): Promise<ApiAnswer> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    const limit = abortTimer(controller, () => (timedOut = true));
+    limit.set(timeoutMs);
     try {
       const response = await fetchImpl(base() + path, { ...init, signal: controller.signal });
       if (checkStatus && (response.status < 200 || response.status > 299)) {
         throw new Error(`HTTP error! Status: ${response.status}`);
       }
-      const body = await response.text();
+      const body = await readBody(response, limit, timeoutMs);
       if (body.trim() === '') throw new SyntaxError('Empty response body');
       return asAnswer(JSON.parse(body));
     } catch (error) {
       if (timedOut) throw new TypeError('Network request timed out');
       throw error;
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   }
 

@@ -21,6 +21,15 @@ async function cardTitles(page: Page): Promise<string[]> {
   return names.filter((name) => name !== 'Refresh');
 }
 
+/**
+ * The titles once the list has drawn the search and the pills as they now stand: the list
+ * follows the field a frame or two later, and says so with aria-busy meanwhile.
+ */
+async function settledCardTitles(page: Page): Promise<string[]> {
+  await page.locator('[data-testid="projects-list"]:not([aria-busy="true"])').waitFor();
+  return cardTitles(page);
+}
+
 async function openProjectsTab(page: Page) {
   await page.getByRole('tab', { name: 'Projects' }).click();
   await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
@@ -88,7 +97,7 @@ phoneTest(
     await page.getByRole('radio', { name: 'Running', exact: true }).click();
     assert.equal(await pillIsChecked(page, 'Running'), true);
     assert.equal(await pillIsChecked(page, 'All'), false);
-    const running = await cardTitles(page);
+    const running = await settledCardTitles(page);
     assert.ok(running.length > 0);
     for (const name of running) {
       const card = projectList(page).getByRole('button', { name, exact: true });
@@ -99,12 +108,12 @@ phoneTest(
     const title = running[0];
     const word = title.split(' ').at(-1)!.toUpperCase();
     await page.getByPlaceholder(SEARCH_PLACEHOLDER).pressSequentially(word);
-    const found = await cardTitles(page);
+    const found = await settledCardTitles(page);
     assert.ok(found.includes(title));
     for (const name of found) assert.ok(name.toUpperCase().includes(word), name);
 
     await page.getByRole('radio', { name: 'PI / Joint PI', exact: true }).click();
-    const filtered = await cardTitles(page);
+    const filtered = await settledCardTitles(page);
     assert.ok(filtered.length > 0, 'the small member leads some running projects');
 
     await expectNamedControls(page);
@@ -119,7 +128,7 @@ phoneTest(
     assert.equal(await page.getByPlaceholder(SEARCH_PLACEHOLDER).inputValue(), word);
     assert.equal(await pillIsChecked(page, 'Running'), true);
     assert.equal(await pillIsChecked(page, 'PI / Joint PI'), true);
-    assert.deepEqual(await cardTitles(page), filtered);
+    assert.deepEqual(await settledCardTitles(page), filtered);
 
     // a search that matches nothing
     await page.getByPlaceholder(SEARCH_PLACEHOLDER).fill('no such project name');

@@ -9,7 +9,8 @@ export const RUPEE = '₹';
 export const LAKH = 100000;
 export const CRORE = 10000000;
 
-const wholeNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// a whole amount has digits before any decimal point: ".5" is not one
+const wholeNumber = /^[+-]?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?$/;
 const leadingNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 function finiteOrZero(value: number): number {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { colors } from './colors';
+import { colors } from '@/theme';
 
 function setup() {
   const failure = { isOn: true };

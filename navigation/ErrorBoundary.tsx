@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 
-import { colors } from './colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 /** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
@@ -28,9 +28,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.error, marginBottom: 12 },
-  message: { fontSize: 15, color: colors.textPrimary, textAlign: 'center', marginBottom: 24 },
+  title: {
+    fontSize: typeSizes.headline,
+    fontWeight: 'bold',
+    color: colors.error,
+    marginBottom: spacing.sm,
+  },
+  message: {
+    fontSize: typeSizes.body,
+    color: colors.textPrimary,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
 });

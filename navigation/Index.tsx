@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from '@/theme';
 
 export const START_REDIRECT_DELAY_MS = 100;
 

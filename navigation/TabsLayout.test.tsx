@@ -8,9 +8,9 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { Button } from '@/components/Button';
 import { DataProvider, useData } from '@/data/DataProvider';
+import { colors } from '@/theme';
 
 import { AppLayout } from './AppLayout';
-import { colors } from './colors';
 import { TabsLayout } from './TabsLayout';
 
 function metrics(bottom: number) {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useData } from '@/data/DataProvider';
 
-import { colors } from './colors';
+import { colors, typeSizes } from '@/theme';
 import { tabBarMetrics } from './tabBarMetrics';
 
 interface TabIconProps {
@@ -49,7 +49,7 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.neutral,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        tabBarLabelStyle: { fontSize: typeSizes.small, fontWeight: '500' },
         tabBarStyle: isAuthenticated
           ? {
               backgroundColor: colors.background,

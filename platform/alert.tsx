@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, greys, spacing, typeSizes } from '@/theme';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -113,22 +115,32 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: greys.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212529', marginBottom: 8 },
-  message: { fontSize: 15, color: '#212529', marginBottom: 16, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
-  buttonPressed: { backgroundColor: '#f8f9fa' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#003f87' },
+  title: {
+    fontSize: typeSizes.heading,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginBottom: spacing.xs,
+  },
+  message: {
+    fontSize: typeSizes.body,
+    color: colors.textPrimary,
+    marginBottom: spacing.md,
+    lineHeight: 21,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs },
+  button: { paddingVertical: spacing.xs, paddingHorizontal: 14, borderRadius: 6 },
+  buttonPressed: { backgroundColor: colors.surface },
+  buttonText: { fontSize: typeSizes.body, fontWeight: '600', color: colors.primary },
 });

@@ -3,13 +3,12 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ensureWebBuild, isBuildFresh } from '../scripts/webBuild';
+import { ensureWebBuild, isBuildFresh, webRoot as dist } from '../scripts/webBuild';
 
 import { buildServer } from './app';
 import { DEMO_MEMBERS } from './demo';
 import type { Settings } from './settings';
 import {
-  PROJECT_ROOT,
   SETTINGS_HELP,
   SettingsError,
   describeMail,
@@ -123,7 +122,6 @@ async function main(): Promise<void> {
 
   let webRoot: string | undefined;
   if (!apiOnly) {
-    const dist = path.join(PROJECT_ROOT, 'dist');
     if (noBuild || isBuildFresh()) {
       webRoot = dist;
     } else {

@@ -1,13 +1,35 @@
 import path from 'node:path';
 
-import type { RateLimitSettings, ServerOptions } from './app';
-import { DEFAULT_RATE_LIMIT } from './app';
+import { projectRoot } from '../scripts/webBuild';
+
+import type { ServerOptions } from './app';
 import { DEFAULT_DEMO_SEED } from './demo';
 import type { MailSettings } from './mail';
 import { DEFAULT_MAIL_FROM } from './mail';
 
 /** The project's root folder, which relative paths in the settings start from. */
-export const PROJECT_ROOT = path.resolve(__dirname, '..');
+export const PROJECT_ROOT = projectRoot;
+
+export interface RateLimitSettings {
+  /** Requests per address and window to the two sign-in requests together. */
+  signInMax: number;
+  /** Requests per address and window to every other API request. */
+  max: number;
+  windowMs: number;
+}
+
+export const DEFAULT_RATE_LIMIT: RateLimitSettings = { signInMax: 20, max: 300, windowMs: 60_000 };
+
+/** What each setting is when the environment leaves it out. */
+export const DEFAULTS = {
+  port: 8080,
+  host: 'localhost',
+  database: 'server/data/demo.sqlite',
+  mailTransport: 'console',
+  mailFolder: 'server/data/mail',
+  smtpPort: 587,
+  logLevel: 'warn',
+} as const;
 
 export const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
@@ -33,11 +55,11 @@ type Env = Record<string, string | undefined>;
 
 /** Every setting the server reads, with its default, for the help text and the README. */
 export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: string][] = [
-  ['PORT', '8080', 'port to listen on (0 picks a free one)'],
-  ['HOST', 'localhost', 'address to listen on; 0.0.0.0 makes the server reachable from the LAN'],
+  ['PORT', String(DEFAULTS.port), 'port to listen on (0 picks a free one)'],
+  ['HOST', DEFAULTS.host, 'address to listen on; 0.0.0.0 makes the server reachable from the LAN'],
   [
     'DATABASE',
-    'server/data/demo.sqlite',
+    DEFAULTS.database,
     "SQLite file, created and filled on first start; ':memory:' keeps nothing",
   ],
   [
@@ -45,11 +67,15 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     DEFAULT_DEMO_SEED,
     'seed of the generated demo data; a new seed fills the database again',
   ],
-  ['MAIL_TRANSPORT', 'console', 'console (codes printed in the terminal), file or smtp'],
-  ['MAIL_FOLDER', 'server/data/mail', 'folder of the file transport, one .eml file per message'],
+  [
+    'MAIL_TRANSPORT',
+    DEFAULTS.mailTransport,
+    'console (codes printed in the terminal), file or smtp',
+  ],
+  ['MAIL_FOLDER', DEFAULTS.mailFolder, 'folder of the file transport, one .eml file per message'],
   ['MAIL_FROM', DEFAULT_MAIL_FROM, 'sender of the code messages'],
   ['SMTP_HOST', '(none; required for smtp)', 'SMTP server'],
-  ['SMTP_PORT', '587', 'SMTP port'],
+  ['SMTP_PORT', String(DEFAULTS.smtpPort), 'SMTP port'],
   ['SMTP_USER', '(none)', 'SMTP user name; no login when unset'],
   ['SMTP_PASSWORD', '(none)', 'SMTP password'],
   [
@@ -82,7 +108,7 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     String(DEFAULT_RATE_LIMIT.max),
     'other API requests per client address per minute',
   ],
-  ['LOG_LEVEL', 'warn', 'fatal, error, warn, info, debug, trace or silent'],
+  ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
 ];
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -123,16 +149,19 @@ const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(P
 /** Reads the settings from the environment; a wrong value stops the start with a sentence. */
 export function readSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
-  const transport = present(env.MAIL_TRANSPORT)?.toLowerCase() ?? 'console';
+  const transport = present(env.MAIL_TRANSPORT)?.toLowerCase() ?? DEFAULTS.mailTransport;
   let mail: MailSettings;
   if (transport === 'console') {
     mail = { transport: 'console' };
   } else if (transport === 'file') {
-    mail = { transport: 'file', folder: inProject(present(env.MAIL_FOLDER) ?? 'server/data/mail') };
+    mail = {
+      transport: 'file',
+      folder: inProject(present(env.MAIL_FOLDER) ?? DEFAULTS.mailFolder),
+    };
   } else if (transport === 'smtp') {
     const host = present(env.SMTP_HOST);
     if (!host) throw new SettingsError('MAIL_TRANSPORT=smtp needs SMTP_HOST.');
-    const port = whole('SMTP_PORT', env.SMTP_PORT, 587, 1, 65535);
+    const port = whole('SMTP_PORT', env.SMTP_PORT, DEFAULTS.smtpPort, 1, 65535);
     mail = {
       transport: 'smtp',
       host,
@@ -164,7 +193,7 @@ export function readSettings(env: Env = process.env): Settings {
     }
   }
 
-  const logLevel = present(env.LOG_LEVEL)?.toLowerCase() ?? 'warn';
+  const logLevel = present(env.LOG_LEVEL)?.toLowerCase() ?? DEFAULTS.logLevel;
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new SettingsError(
       `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${env.LOG_LEVEL}".`,
@@ -172,9 +201,9 @@ export function readSettings(env: Env = process.env): Settings {
   }
 
   return {
-    port: whole('PORT', env.PORT, 8080, 0, 65535),
-    host: present(env.HOST) ?? 'localhost',
-    database: inProject(present(env.DATABASE) ?? 'server/data/demo.sqlite'),
+    port: whole('PORT', env.PORT, DEFAULTS.port, 0, 65535),
+    host: present(env.HOST) ?? DEFAULTS.host,
+    database: inProject(present(env.DATABASE) ?? DEFAULTS.database),
     demoSeed: present(env.DEMO_SEED) ?? DEFAULT_DEMO_SEED,
     mail,
     mailFrom: present(env.MAIL_FROM) ?? DEFAULT_MAIL_FROM,

@@ -13,7 +13,9 @@ export type Reply =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; text: string; contentType?: string }
   | { drop: true }
-  | { hang: true };
+  | { hang: true }
+  /** Sends the headers at once, then each chunk after the interval; `end: false` stops there. */
+  | { chunks: string[]; intervalMs: number; end?: boolean; contentType?: string };
 
 export type Script = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -50,6 +52,20 @@ export async function startLoopbackServer(
         return;
       }
       // closed connections keep a client from quietly retrying on a kept-alive socket
+      if ('chunks' in reply) {
+        res.writeHead(200, {
+          'Content-Type': reply.contentType ?? 'application/json',
+          Connection: 'close',
+        });
+        res.flushHeaders();
+        for (const chunk of reply.chunks) {
+          await new Promise((resolve) => setTimeout(resolve, reply.intervalMs));
+          if (res.destroyed) return;
+          res.write(chunk);
+        }
+        if (reply.end !== false) res.end();
+        return;
+      }
       if ('json' in reply) {
         res.writeHead(reply.status ?? 200, {
           'Content-Type': 'application/json',

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors } from '@/navigation/colors';
+import { colors, noteColors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
@@ -52,7 +52,7 @@ export function CodeStep({ signIn }: CodeStepProps) {
       {signIn.isSubmitting ? (
         <ActivityIndicator
           size="small"
-          color="#003f87"
+          color={colors.primary}
           style={styles.spinner}
           testID="sign-in-busy"
         />
@@ -62,11 +62,21 @@ export function CodeStep({ signIn }: CodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '800', color: colors.primary, marginBottom: 8 },
-  note: { borderRadius: 8, padding: 12, marginBottom: 20, backgroundColor: '#dcfce7' },
-  noteText: { fontSize: 13, lineHeight: 18, color: '#14532d' },
-  backLink: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
-  backLinkText: { color: colors.neutral, fontSize: 14 },
+  title: {
+    fontSize: typeSizes.display,
+    fontWeight: '800',
+    color: colors.primary,
+    marginBottom: spacing.xs,
+  },
+  note: {
+    borderRadius: 8,
+    padding: spacing.sm,
+    marginBottom: 20,
+    backgroundColor: noteColors.success.background,
+  },
+  noteText: { fontSize: typeSizes.caption, lineHeight: 18, color: noteColors.success.text },
+  backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
+  backLinkText: { color: colors.neutral, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },
-  spinner: { marginTop: 16 },
+  spinner: { marginTop: spacing.md },
 });

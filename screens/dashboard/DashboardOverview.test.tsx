@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { formatINR } from '@/format';
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints } from '@/theme';
+import type { FigureTint } from '@/theme';
 import {
   dashboardAnswer,
   leaveIn,

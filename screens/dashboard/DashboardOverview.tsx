@@ -11,8 +11,7 @@ import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { SectionHeader } from '@/components/SectionHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
-import { colors } from '@/navigation/colors';
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
@@ -25,7 +24,7 @@ import { ToggleRow } from './ToggleRow';
 import type { SectionState } from './useSectionState';
 
 // drawn once: elements that never change keep the rows and cards below from drawing again
-const analyticsIcon = <FontAwesome5 name="chart-bar" size={18} color="#003f87" />;
+const analyticsIcon = <FontAwesome5 name="chart-bar" size={18} color={colors.primary} />;
 const equipmentIcon = <Feather name="briefcase" size={16} color={figureTints.indigo.label} />;
 const leavesIcon = <FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />;
 const staffIcon = <Feather name="users" size={16} color={figureTints.emerald.label} />;
@@ -153,7 +152,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  analytics: { marginTop: 16 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  analytics: { marginTop: spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors } from '@/navigation/colors';
+import { colors, noteColors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
@@ -59,7 +59,7 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
       {signIn.isSubmitting ? (
         <ActivityIndicator
           size="small"
-          color="#003f87"
+          color={colors.primary}
           style={styles.spinner}
           testID="sign-in-busy"
         />
@@ -69,9 +69,24 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '800', color: colors.primary, marginBottom: 8 },
-  intro: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginBottom: 16 },
-  note: { borderRadius: 8, padding: 12, marginBottom: 20, backgroundColor: '#e0f2fe' },
-  noteText: { fontSize: 13, lineHeight: 18, color: '#0c4a6e' },
-  spinner: { marginTop: 16 },
+  title: {
+    fontSize: typeSizes.display,
+    fontWeight: '800',
+    color: colors.primary,
+    marginBottom: spacing.xs,
+  },
+  intro: {
+    fontSize: typeSizes.label,
+    lineHeight: 20,
+    color: colors.textSecondary,
+    marginBottom: spacing.md,
+  },
+  note: {
+    borderRadius: 8,
+    padding: spacing.sm,
+    marginBottom: 20,
+    backgroundColor: noteColors.info.background,
+  },
+  noteText: { fontSize: typeSizes.caption, lineHeight: 18, color: noteColors.info.text },
+  spinner: { marginTop: spacing.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EquipmentCard } from '@/components/EquipmentCard';
 import type { EquipmentRecord } from '@/data/records';
+import { spacing } from '@/theme';
 
 import { SectionCaption } from './SectionCaption';
 import { useGrowingPage } from './useGrowingPage';
@@ -33,6 +34,6 @@ export const EquipmentSection = memo(function EquipmentSection({
 });
 
 const styles = StyleSheet.create({
-  section: { width: '100%', paddingTop: 12 },
+  section: { width: '100%', paddingTop: spacing.sm },
   cards: { marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints, spacing, typeSizes } from '@/theme';
 
 export interface FundBlockProps {
   tiles: { label: string; value: string }[];
@@ -43,35 +43,40 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: blue.background,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.sm,
     marginBottom: 10,
   },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headingText: {
-    fontSize: 13,
+    fontSize: typeSizes.caption,
     fontWeight: '800',
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: blue.strong,
-    marginLeft: 4,
+    marginLeft: spacing.xxs,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48.5%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 8,
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   tileLabel: {
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontWeight: '600',
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: blue.label,
     textAlign: 'center',
   },
-  tileValue: { fontSize: 15, fontWeight: '700', color: blue.strong, marginTop: 2 },
+  tileValue: {
+    fontSize: typeSizes.body,
+    fontWeight: '700',
+    color: blue.strong,
+    marginTop: spacing.xxxs,
+  },
 });

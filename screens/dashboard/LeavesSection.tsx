@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LeaveCard } from '@/components/LeaveCard';
 import type { LeaveRecord } from '@/data/records';
-import { figureTints } from '@/navigation/figureTints';
+import { figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -75,12 +75,12 @@ export const LeavesSection = memo(function LeavesSection({
 });
 
 const styles = StyleSheet.create({
-  section: { width: '100%', paddingTop: 12 },
+  section: { width: '100%', paddingTop: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   yearButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     backgroundColor: figureTints.amber.background,
     borderRadius: 14,
     paddingVertical: 5,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   yearText: {
-    fontSize: 12,
+    fontSize: typeSizes.small,
     fontWeight: '700',
     letterSpacing: 0.4,
     textTransform: 'uppercase',
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   cards: { marginTop: 10 },
   moreLine: {
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: typeSizes.small,
     fontWeight: '600',
     textTransform: 'uppercase',
-    color: '#6b7280',
-    marginVertical: 8,
+    color: greys.mutedText,
+    marginVertical: spacing.xs,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, typeSizes } from '@/theme';
 
 export interface SectionCaptionProps {
   text: string;
@@ -17,7 +17,7 @@ export function SectionCaption({ text }: SectionCaptionProps) {
 
 const styles = StyleSheet.create({
   caption: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',

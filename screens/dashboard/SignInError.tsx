@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, spacing, typeSizes } from '@/theme';
 
 export interface SignInErrorProps {
   text: string;
@@ -17,5 +17,10 @@ export function SignInError({ text }: SignInErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.error, textAlign: 'center', fontSize: 13, marginBottom: 12 },
+  error: {
+    color: colors.error,
+    textAlign: 'center',
+    fontSize: typeSizes.caption,
+    marginBottom: spacing.sm,
+  },
 });

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn above the field in capitals; also the field's accessible name. */
@@ -20,7 +20,7 @@ export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
       <TextInput
         accessibilityLabel={label}
         aria-labelledby={labelId}
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={greys.placeholder}
         selectionColor={colors.primary}
         style={styles.field}
         {...fieldProps}
@@ -30,9 +30,9 @@ export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 16 },
+  group: { marginBottom: spacing.md },
   label: {
-    fontSize: 12,
+    fontSize: typeSizes.small,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
   },
   field: {
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: greys.inputBorder,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    fontSize: typeSizes.title,
     color: colors.textPrimary,
     backgroundColor: colors.background,
   },

@@ -10,6 +10,7 @@ import {
 import { Card } from '@/components/Card';
 import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { spacing } from '@/theme';
 
 import { CodeStep } from './CodeStep';
 import { EmployeeCodeStep } from './EmployeeCodeStep';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   // the extra space below lifts the card above the middle of the screen
   card: { marginBottom: 120, padding: 20 },

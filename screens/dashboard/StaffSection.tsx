@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StaffCard } from '@/components/StaffCard';
 import { isInService } from '@/components/staffRules';
 import type { StaffRecord } from '@/data/records';
+import { spacing } from '@/theme';
 
 import { SectionCaption } from './SectionCaption';
 import { StaffSegments } from './StaffSegments';
@@ -47,6 +48,6 @@ export const StaffSection = memo(function StaffSection({
 });
 
 const styles = StyleSheet.create({
-  section: { width: '100%', paddingTop: 12 },
-  cards: { marginTop: 12 },
+  section: { width: '100%', paddingTop: spacing.sm },
+  cards: { marginTop: spacing.sm },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+
 import type { StaffFilter } from './useSectionState';
 
 export interface StaffSegmentsProps {
@@ -8,8 +10,8 @@ export interface StaffSegmentsProps {
 }
 
 const segments: { filter: StaffFilter; chosenColor: string }[] = [
-  { filter: 'In Service', chosenColor: '#047857' },
-  { filter: 'Not In Service', chosenColor: '#64748b' },
+  { filter: 'In Service', chosenColor: figureTints.emerald.label },
+  { filter: 'Not In Service', chosenColor: greys.slate },
 ];
 
 /** The two segments that choose which staff the section lists. */
@@ -30,7 +32,7 @@ export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
             }}
             style={[styles.segment, isChosen && styles.chosen]}
           >
-            <Text style={[styles.text, { color: isChosen ? chosenColor : '#9ca3af' }]}>
+            <Text style={[styles.text, { color: isChosen ? chosenColor : greys.placeholder }]}>
               {filter}
             </Text>
           </Pressable>
@@ -43,7 +45,7 @@ export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
 const styles = StyleSheet.create({
   control: {
     flexDirection: 'row',
-    backgroundColor: '#f3f4f6',
+    backgroundColor: greys.subtleBackground,
     borderRadius: 10,
     padding: 3,
     marginTop: 10,
@@ -51,19 +53,24 @@ const styles = StyleSheet.create({
   segment: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   chosen: {
-    backgroundColor: '#ffffff',
-    borderColor: '#e5e7eb',
-    shadowColor: '#000000',
+    backgroundColor: colors.background,
+    borderColor: greys.border,
+    shadowColor: greys.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  text: { fontSize: 12, fontWeight: '700', letterSpacing: 0.4, textTransform: 'uppercase' },
+  text: {
+    fontSize: typeSizes.small,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+  },
 });

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { figureTints } from '@/navigation/figureTints';
-import type { FigureTint } from '@/navigation/figureTints';
+import { figureTints, typeSizes } from '@/theme';
+import type { FigureTint } from '@/theme';
 
 export interface ToggleRowProps {
   label: string;
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   label: {
-    fontSize: 13,
+    fontSize: typeSizes.caption,
     fontWeight: '700',
     letterSpacing: 0.4,
     textTransform: 'uppercase',

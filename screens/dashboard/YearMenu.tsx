@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
-import { figureTints } from '@/navigation/figureTints';
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { ALL_YEARS } from './leaveYears';
 
@@ -35,7 +34,9 @@ export function YearMenu({ options, leaveYear, onChoose }: YearMenuProps) {
             <Text style={[styles.text, isChosen ? styles.chosenText : styles.otherText]}>
               {option === ALL_YEARS ? 'All Leaves' : option}
             </Text>
-            {isChosen ? <Feather name="check-circle" size={16} color="#b45309" /> : null}
+            {isChosen ? (
+              <Feather name="check-circle" size={16} color={figureTints.amber.label} />
+            ) : null}
           </Pressable>
         );
       })}
@@ -45,10 +46,10 @@ export function YearMenu({ options, leaveYear, onChoose }: YearMenuProps) {
 
 const styles = StyleSheet.create({
   menu: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
+    borderColor: greys.border,
     backgroundColor: colors.background,
     overflow: 'hidden',
   },
@@ -59,10 +60,15 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     paddingHorizontal: 14,
   },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e7eb' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   chosenRow: { backgroundColor: figureTints.amber.background },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 13, fontWeight: '600', letterSpacing: 0.4, textTransform: 'uppercase' },
+  text: {
+    fontSize: typeSizes.caption,
+    fontWeight: '600',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+  },
   chosenText: { color: figureTints.amber.strong },
   otherText: { color: colors.textSecondary },
 });

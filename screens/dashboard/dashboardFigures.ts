@@ -1,4 +1,4 @@
-import type { FigureTint } from '@/navigation/figureTints';
+import type { FigureTint } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { textOf } from '@/data/records';
 import type { FdfStats, Stats } from '@/data/records';

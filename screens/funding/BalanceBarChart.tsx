@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';
 
@@ -45,18 +45,18 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.background,
     borderRadius: 16,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-    marginBottom: 16,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    marginBottom: spacing.md,
     borderWidth: 1,
-    borderColor: '#e9ecef',
+    borderColor: greys.cardBorder,
   },
   plot: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
   column: { width: '22%', alignItems: 'center' },
   // the amount may be wider than its bar; it stays centred above it
   caption: {
     width: '118%',
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontWeight: '700',
     color: colors.textSecondary,
     textAlign: 'center',
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   track: {
     width: '100%',
     height: PLOT_HEIGHT,
-    backgroundColor: '#f1f3f5',
+    backgroundColor: greys.plotBackground,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   label: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     fontWeight: '700',
     color: colors.textSecondary,
     marginTop: 6,

@@ -10,7 +10,7 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, spacing } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -77,11 +77,11 @@ export function FundingListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
 });

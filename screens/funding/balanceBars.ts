@@ -4,6 +4,7 @@
 import type { Stats } from '@/data/records';
 import { formatCurrency, roundPercent, toAmount } from '@/format';
 import type { FinancialField } from '@/screens/shared/financialFigures';
+import { seriesColors } from '@/theme';
 
 export interface BarDefinition {
   label: string;
@@ -12,10 +13,10 @@ export interface BarDefinition {
 }
 
 export const BALANCE_BARS: readonly BarDefinition[] = [
-  { label: 'Available', field: 'project_avl_fund', color: '#0d9488' },
-  { label: 'Booked', field: 'project_fund_booking_amt', color: '#ca8a04' },
-  { label: 'Process', field: 'project_in_process_amount', color: '#f97316' },
-  { label: 'Balance', field: 'effective_balance', color: '#4f46e5' },
+  { label: 'Available', field: 'project_avl_fund', color: seriesColors.available },
+  { label: 'Booked', field: 'project_fund_booking_amt', color: seriesColors.booked },
+  { label: 'Process', field: 'project_in_process_amount', color: seriesColors.inProcess },
+  { label: 'Balance', field: 'effective_balance', color: seriesColors.balance },
 ];
 
 export interface BalanceBar {

@@ -3,6 +3,7 @@
 import type { ChartItem } from '@/components/FundingPieChart';
 import type { Stats } from '@/data/records';
 import type { FinancialField } from '@/screens/shared/financialFigures';
+import { seriesColors } from '@/theme';
 
 interface RingEntry {
   label: string;
@@ -11,15 +12,15 @@ interface RingEntry {
 }
 
 export const FUNDING_DISTRIBUTION: readonly RingEntry[] = [
-  { label: 'Available Funds', field: 'project_avl_fund', color: '#0d9488' },
-  { label: 'Booked Amount', field: 'project_fund_booking_amt', color: '#ca8a04' },
-  { label: 'In-Process', field: 'project_in_process_amount', color: '#f97316' },
-  { label: 'Effective Balance', field: 'effective_balance', color: '#4f46e5' },
+  { label: 'Available Funds', field: 'project_avl_fund', color: seriesColors.available },
+  { label: 'Booked Amount', field: 'project_fund_booking_amt', color: seriesColors.booked },
+  { label: 'In-Process', field: 'project_in_process_amount', color: seriesColors.inProcess },
+  { label: 'Effective Balance', field: 'effective_balance', color: seriesColors.balance },
 ];
 
 export const EXPENDITURE_BREAKDOWN: readonly RingEntry[] = [
-  { label: 'Recurring Exp.', field: 'recurring_exp', color: '#a855f7' },
-  { label: 'Non-Recurring Exp.', field: 'non_recurring_exp', color: '#f97316' },
+  { label: 'Recurring Exp.', field: 'recurring_exp', color: seriesColors.recurring },
+  { label: 'Non-Recurring Exp.', field: 'non_recurring_exp', color: seriesColors.nonRecurring },
 ];
 
 /** The ring's entries with the amounts as the server sent them; the chart reads them. */

@@ -8,7 +8,7 @@ import type { MenuEntry } from '@/components/MenuSection';
 import { MenuSection } from '@/components/MenuSection';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 import { showAlert } from '@/platform/alert';
 
 const ICON_SIZE = 20;
@@ -72,7 +72,7 @@ export function MoreScreen() {
         <Button
           title="Log Out"
           variant="danger"
-          icon={<Feather aria-hidden name="log-out" size={18} color="#ffffff" />}
+          icon={<Feather aria-hidden name="log-out" size={18} color={greys.onColor} />}
           onPress={handleLogout}
           style={styles.logout}
         />
@@ -86,8 +86,8 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  logout: { marginTop: 12 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  logout: { marginTop: spacing.sm },
   footer: { alignItems: 'center', marginTop: 28, opacity: 0.5 },
-  footerText: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  footerText: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

@@ -147,6 +147,23 @@ describe('ProfileScreen', () => {
       email: 'Data pending verification',
       phone: 'Data pending verification',
     },
+    {
+      name: 'the number 0 is blank wherever it stands, the service period too',
+      profile: makeProfileData({
+        department: 0,
+        email: 0,
+        phone: 0,
+        uid: 0,
+        servicePeriod: 0,
+      } as never),
+      card: ['Anita Rao', 'Associate Professor'],
+      department: 'Data pending verification',
+      uid: 'Data pending verification',
+      empId: '10457',
+      service: 'Data pending verification',
+      email: 'Data pending verification',
+      phone: 'Update Pending from Network',
+    },
   ])('$name', async ({ profile, card, department, uid, empId, service, email, phone }) => {
     await renderWithStore(<ProfileScreen />, {
       server,

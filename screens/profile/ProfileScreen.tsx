@@ -13,7 +13,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { textOf } from '@/data/records';
 import { formatIndianCurrency, getSafeData } from '@/format';
-import { colors } from '@/navigation/colors';
+import { colors, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { profileFigures } from './profileFigures';
@@ -49,7 +49,11 @@ export function ProfileScreen() {
 
   const summary = profileSummary(profileData, empCode);
   const figures = profileFigures(projects);
-  const servicePeriod = textOf(profileData?.servicePeriod) ?? null;
+  // a number 0 is blank like any other zero, so the value goes to getSafeData as it came; only
+  // a value that is neither text nor a number is turned into a missing one
+  const rawServicePeriod: unknown = profileData?.servicePeriod;
+  const servicePeriod =
+    textOf(rawServicePeriod) === undefined ? null : (rawServicePeriod as string | number);
 
   const professional: InfoRow[] = [
     {
@@ -118,5 +122,5 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
 });

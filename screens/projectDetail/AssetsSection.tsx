@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { EquipmentCard } from '@/components/EquipmentCard';
 import { SectionHeader } from '@/components/SectionHeader';
 import type { Code, EquipmentRecord } from '@/data/records';
+import { accents } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import type { KeyedRecord } from './projectFacts';
 
 export interface AssetsSectionProps {
@@ -20,7 +21,7 @@ export function AssetsSection({ assets, projectCode }: AssetsSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Equipment & Assets"
-        icon={<Feather name="briefcase" size={18} color={INDIGO} />}
+        icon={<Feather name="briefcase" size={18} color={accents.indigo} />}
       />
       {assets.map(({ key, record }) => (
         <EquipmentCard key={key} record={record} form="projectDetail" projectCode={projectCode} />

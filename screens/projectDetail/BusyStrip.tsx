@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { INDIGO } from './detailStyles';
+import { accents, figureTints, spacing, typeSizes } from '@/theme';
 
 /** Shown while the live details are being fetched. */
 export function BusyStrip() {
   return (
     <View style={styles.strip} accessibilityLiveRegion="polite" aria-busy>
-      <ActivityIndicator size="small" color={INDIGO} />
+      <ActivityIndicator size="small" color={accents.indigo} />
       <Text style={styles.text}>Fetching live ERP database details...</Text>
     </View>
   );
@@ -17,12 +17,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    backgroundColor: '#eef2ff',
+    gap: spacing.xs,
+    backgroundColor: figureTints.indigo.background,
     borderRadius: 10,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginBottom: 12,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
   },
-  text: { fontSize: 13, fontWeight: 'bold', color: '#4338ca' },
+  text: { fontSize: typeSizes.caption, fontWeight: 'bold', color: figureTints.indigo.label },
 });

@@ -3,9 +3,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from '@/components/SectionHeader';
-import { colors } from '@/navigation/colors';
+import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 
 export interface FundingAgencyProps {
   sponsor: string;
@@ -17,11 +17,11 @@ export function FundingAgency({ sponsor }: FundingAgencyProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Funding Agency"
-        icon={<Feather name="globe" size={18} color={INDIGO} />}
+        icon={<Feather name="globe" size={18} color={accents.indigo} />}
       />
       <View style={styles.box}>
         <View style={styles.square}>
-          <FontAwesome5 name="building" size={18} color="#4f46e5" />
+          <FontAwesome5 name="building" size={18} color={accents.indigoStrong} />
         </View>
         <Text style={styles.sponsor} numberOfLines={3}>
           {sponsor}
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 10,
-    backgroundColor: '#eef2ff',
+    backgroundColor: figureTints.indigo.background,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
-  sponsor: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+  sponsor: { flex: 1, fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
 });

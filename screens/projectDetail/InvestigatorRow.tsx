@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { accents, colors, greys, spacing, typeSizes } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -10,8 +10,12 @@ export interface InvestigatorRowProps {
   investigator: InvestigatorRecord;
 }
 
-const principalLook = { avatar: '#e0e7ff', letter: '#3730a3', role: '#4f46e5' };
-const otherLook = { avatar: '#e5e7eb', letter: '#374151', role: '#6b7280' };
+const principalLook = {
+  avatar: accents.indigoPale,
+  letter: accents.indigoDeep,
+  role: accents.indigoStrong,
+};
+const otherLook = { avatar: greys.border, letter: greys.strongText, role: greys.mutedText };
 
 /** One investigator: avatar letter, name, role and department; the PI stands out in indigo. */
 export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
@@ -40,10 +44,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f9fafb',
+    backgroundColor: greys.faintBackground,
     borderRadius: 10,
-    padding: 12,
-    marginBottom: 8,
+    padding: spacing.sm,
+    marginBottom: spacing.xs,
   },
   avatar: {
     width: 40,
@@ -51,17 +55,17 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
-  letter: { fontSize: 16, fontWeight: 'bold' },
+  letter: { fontSize: typeSizes.title, fontWeight: 'bold' },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.textPrimary },
+  name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
   role: {
-    fontSize: 11,
+    fontSize: typeSizes.tiny,
     fontWeight: '600',
     textTransform: 'uppercase',
     letterSpacing: 0.3,
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
-  department: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  department: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

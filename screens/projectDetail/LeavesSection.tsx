@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { LeaveCard } from '@/components/LeaveCard';
 import { SectionHeader } from '@/components/SectionHeader';
 import type { LeaveRecord } from '@/data/records';
+import { accents } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import type { KeyedRecord } from './projectFacts';
 
 export interface LeavesSectionProps {
@@ -18,7 +19,7 @@ export function LeavesSection({ leaves }: LeavesSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Faculty Leaves"
-        icon={<FontAwesome5 name="plane" size={16} color={INDIGO} />}
+        icon={<FontAwesome5 name="plane" size={16} color={accents.indigo} />}
       />
       {leaves.map(({ key, record }) => (
         <LeaveCard key={key} record={record} form="projectDetail" />

@@ -7,6 +7,7 @@ import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { logError } from '@/platform/log';
+import { greys } from '@/theme';
 
 import { handedOverProject } from './openedProjects';
 import { ProjectDetails } from './ProjectDetails';
@@ -72,7 +73,7 @@ export function ProjectDetailScreen() {
     <SafeAreaWrapper>
       <Header
         title="Project Details"
-        leftIcon={<Feather name="arrow-left" size={22} color="#000" />}
+        leftIcon={<Feather name="arrow-left" size={22} color={greys.shadow} />}
         leftLabel="Back"
         onLeftPress={goBack}
       />

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
+import { greys, spacing } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
@@ -41,6 +42,6 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#f3f4f6' },
-  content: { padding: 12, paddingBottom: 32 },
+  scroll: { flex: 1, backgroundColor: greys.subtleBackground },
+  content: { padding: spacing.sm, paddingBottom: spacing.xl },
 });

@@ -6,10 +6,10 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { UtilizationBar } from '@/components/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import { projectFigures } from './projectFacts';
 
 export interface StatementSectionProps {
@@ -23,7 +23,7 @@ export function StatementSection({ project }: StatementSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Statement of Expenditure"
-        icon={<Feather name="pie-chart" size={18} color={INDIGO} />}
+        icon={<Feather name="pie-chart" size={18} color={accents.indigo} />}
       />
       {hasFinancials ? (
         <View>
@@ -69,24 +69,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
-  utilizationLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  utilizationLabel: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
   pill: {
-    backgroundColor: '#eef2ff',
+    backgroundColor: figureTints.indigo.background,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { fontSize: 12, fontWeight: 'bold', color: '#4338ca' },
+  pillText: { fontSize: typeSizes.small, fontWeight: 'bold', color: figureTints.indigo.label },
   totalsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 8,
-    marginTop: 8,
+    gap: spacing.xs,
+    marginTop: spacing.xs,
     marginBottom: 14,
   },
-  total: { flexShrink: 1, fontSize: 12, color: colors.textSecondary },
+  total: { flexShrink: 1, fontSize: typeSizes.small, color: colors.textSecondary },
   totalEnd: { textAlign: 'right' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   dashed: { borderStyle: 'dashed' },

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SectionHeader } from '@/components/SectionHeader';
 import { StaffCard } from '@/components/StaffCard';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
+import { accents, greys, spacing } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import { InvestigatorRow } from './InvestigatorRow';
 import type { KeyedRecord } from './projectFacts';
 
@@ -20,7 +21,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Project Team"
-        icon={<Feather name="users" size={18} color={INDIGO} />}
+        icon={<Feather name="users" size={18} color={accents.indigo} />}
       />
       {investigators.length > 0 ? (
         investigators.map(({ key, record }) => <InvestigatorRow key={key} investigator={record} />)
@@ -34,7 +35,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
           <View style={styles.divider} />
           <SectionHeader
             title="Project Manpower"
-            icon={<Feather name="users" size={18} color={INDIGO} />}
+            icon={<Feather name="users" size={18} color={accents.indigo} />}
           />
           {staff.map(({ key, record }) => (
             <StaffCard key={key} record={record} form="projectDetail" />
@@ -46,5 +47,9 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginTop: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginTop: spacing.sm,
+  },
 });

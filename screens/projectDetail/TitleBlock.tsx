@@ -7,9 +7,9 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { colors } from '@/navigation/colors';
+import { accents, colors, greys, spacing, typeSizes } from '@/theme';
 
-import { INDIGO, sectionStyles } from './detailStyles';
+import { sectionStyles } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
 
 export interface TitleBlockProps {
@@ -24,7 +24,7 @@ interface FactLineProps {
 function FactLine({ icon, text }: FactLineProps) {
   return (
     <View style={styles.fact}>
-      <Feather name={icon} size={15} color={INDIGO} style={styles.factIcon} />
+      <Feather name={icon} size={15} color={accents.indigo} style={styles.factIcon} />
       <Text style={styles.factText}>{text}</Text>
     </View>
   );
@@ -57,17 +57,22 @@ export function TitleBlock({ project }: TitleBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingTop: 16 },
-  name: { fontSize: 20, fontWeight: '800', color: colors.textPrimary, lineHeight: 26 },
+  block: { paddingTop: spacing.md },
+  name: {
+    fontSize: typeSizes.headline,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    lineHeight: 26,
+  },
   badge: { marginTop: 10 },
   facts: {
     marginTop: 14,
     borderLeftWidth: 3,
-    borderLeftColor: '#e0e7ff',
-    paddingLeft: 12,
-    gap: 8,
+    borderLeftColor: accents.indigoPale,
+    paddingLeft: spacing.sm,
+    gap: spacing.xs,
   },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factIcon: { marginRight: 8 },
-  factText: { flex: 1, fontSize: 14, color: '#374151' },
+  factIcon: { marginRight: spacing.xs },
+  factText: { flex: 1, fontSize: typeSizes.label, color: greys.strongText },
 });

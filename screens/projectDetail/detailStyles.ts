@@ -1,24 +1,34 @@
 import { StyleSheet } from 'react-native';
 
-export const INDIGO = '#6366f1';
+import { colors, greys, spacing, typeSizes } from '@/theme';
 
 /** The white panel that each part of the detail screen stands on. */
 export const sectionStyles = StyleSheet.create({
   section: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    marginBottom: 12,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    marginBottom: spacing.sm,
   },
   pendingBox: {
-    backgroundColor: '#f9fafb',
+    backgroundColor: greys.faintBackground,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d1d5db',
-    padding: 16,
+    borderColor: greys.inputBorder,
+    padding: spacing.md,
     alignItems: 'center',
   },
-  pendingTitle: { fontSize: 14, fontWeight: '600', color: '#4b5563', textAlign: 'center' },
-  pendingText: { fontSize: 12, color: '#9ca3af', textAlign: 'center', marginTop: 4 },
+  pendingTitle: {
+    fontSize: typeSizes.label,
+    fontWeight: '600',
+    color: greys.quietText,
+    textAlign: 'center',
+  },
+  pendingText: {
+    fontSize: typeSizes.small,
+    color: greys.placeholder,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+  },
 });

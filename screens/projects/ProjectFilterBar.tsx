@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FilterCapsule } from '@/components/FilterCapsule';
 import { TextInput } from '@/components/TextInput';
+import { greys, spacing } from '@/theme';
 
 import { ROLE_FILTERS, STATUS_FILTERS } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
@@ -88,9 +89,14 @@ export function ProjectFilterBar({
   );
 }
 
-const searchIcon = <Feather name="search" size={18} color="#9ca3af" />;
+const searchIcon = <Feather name="search" size={18} color={greys.placeholder} />;
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 10 },
-  row: { flexDirection: 'row', gap: 8 },
+  bar: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xxs,
+    gap: 10,
+  },
+  row: { flexDirection: 'row', gap: spacing.xs },
 });

@@ -11,7 +11,7 @@ import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
-import { colors } from '@/navigation/colors';
+import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -38,7 +38,7 @@ function NoProjects() {
     <EmptyState
       title="No projects found"
       description="Try adjusting your search or filters."
-      icon={<FontAwesome5 name="folder-open" size={40} color="#9ca3af" />}
+      icon={<FontAwesome5 name="folder-open" size={40} color={greys.placeholder} />}
     />
   );
 }
@@ -62,6 +62,8 @@ export function ProjectsScreen() {
   // The field and the pills answer a key or a tap in the same frame; the list follows in a
   // render that React may interrupt, so a long list never holds up the next keystroke.
   const listFilters = useDeferredValue(filters);
+  // until the list has caught up with the field and the pills, it says it is being updated
+  const isListBehind = listFilters !== filters;
   const shown = useMemo(() => filterProjects(projects, listFilters), [projects, listFilters]);
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
@@ -113,6 +115,7 @@ export function ProjectsScreen() {
       />
       <FlatList
         testID="projects-list"
+        aria-busy={isListBehind}
         style={styles.list}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
         data={shown}
@@ -134,6 +137,6 @@ export function ProjectsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
+  emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });

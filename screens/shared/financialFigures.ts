@@ -1,4 +1,4 @@
-import type { FigureTint } from '@/navigation/figureTints';
+import type { FigureTint } from '@/theme';
 
 /** The amount fields that the member's totals and each project share. */
 export type FinancialField =

@@ -1,0 +1,37 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { MESSAGES, refuse } from '../replies';
+
+/** Maps a framework error (bad body, rate limit and so on) to its status and sentence. */
+export function describeError(error: { statusCode?: number; code?: string; message?: string }): {
+  status: number;
+  message: string;
+} {
+  const status = error.statusCode ?? 500;
+  if (status >= 500 || status < 400) return { status: 500, message: MESSAGES.serverFault };
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status, message: MESSAGES.tooLarge };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status, message: MESSAGES.notJsonType };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status, message: MESSAGES.notJson };
+    case 'RATE_LIMITED':
+      return { status, message: MESSAGES.rateLimited };
+  }
+  if (error instanceof SyntaxError) return { status, message: MESSAGES.notJson };
+  return { status, message: status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest };
+}
+
+// Every failure is answered in the API's own envelope; only server faults are logged.
+const errors: FastifyPluginAsync = async (app) => {
+  app.setErrorHandler((error, request, reply) => {
+    const { status, message } = describeError(error as Parameters<typeof describeError>[0]);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return refuse(reply, status, message);
+  });
+};
+
+export default fp(errors, { name: 'errors' });

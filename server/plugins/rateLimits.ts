@@ -1,0 +1,51 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { MESSAGES } from '../replies';
+import type { RateLimitSettings } from '../settings';
+
+/** Route options that put a route under one of the limits. */
+export interface LimitedRoute {
+  onRequest: onRequestHookHandler[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The limit that the two sign-in requests share. */
+    signInLimit: LimitedRoute;
+    /** The limit of every other API request. */
+    readLimit: LimitedRoute;
+  }
+}
+
+export interface RateLimitsOptions {
+  /** false serves without limits (the tests of the app). */
+  limits: RateLimitSettings | false;
+}
+
+// One limiter per group, each with its own count per client address: the two sign-in
+// requests share one, every other API request the other.
+const rateLimits: FastifyPluginAsync<RateLimitsOptions> = async (app, { limits }) => {
+  if (!limits) {
+    app.decorate('signInLimit', { onRequest: [] });
+    app.decorate('readLimit', { onRequest: [] });
+    return;
+  }
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error(MESSAGES.rateLimited), {
+        statusCode: context.statusCode,
+        code: 'RATE_LIMITED',
+      }),
+  });
+  app.decorate('signInLimit', {
+    onRequest: [app.rateLimit({ max: limits.signInMax, timeWindow: limits.windowMs })],
+  });
+  app.decorate('readLimit', {
+    onRequest: [app.rateLimit({ max: limits.max, timeWindow: limits.windowMs })],
+  });
+};
+
+export default fp(rateLimits, { name: 'rate-limits' });

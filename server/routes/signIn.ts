@@ -1,0 +1,78 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+
+import type { Mailer } from '../mail';
+import type { OneTimeCodes } from '../otp';
+import { MESSAGES, bearerToken, refuse, retryAfter } from '../replies';
+import type { Sessions } from '../sessions';
+
+export interface SignInOptions {
+  codes: OneTimeCodes;
+  sessions: Sessions;
+  mailer: Mailer;
+}
+
+// Text members are bounded so a caller cannot make the server hash or store long strings.
+const text = z.string().max(200);
+const sendBody = z.object({ employeeCode: text, empdob: text });
+const verifyBody = z.object({ employeeCode: text, otp: text });
+
+/** The two sign-in requests (a code by mail, then the code for a session) and sign-out. */
+const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
+  app,
+  { codes, sessions, mailer },
+) => {
+  app.post('/api/auth/send-otp', app.signInLimit, async (request, reply) => {
+    const body = sendBody.safeParse(request.body);
+    if (!body.success) return refuse(reply, 400, MESSAGES.badSendBody);
+    const result = codes.request(body.data.employeeCode.trim(), body.data.empdob);
+    switch (result.outcome) {
+      case 'refused':
+        return refuse(reply, 400, MESSAGES.noMatch);
+      case 'tooSoon':
+        return refuse(reply, 429, MESSAGES.tooSoon, retryAfter(result.retryAfterMs));
+      case 'tooMany':
+        return refuse(reply, 429, MESSAGES.tooMany, retryAfter(result.retryAfterMs));
+    }
+    const { member, code } = result;
+    try {
+      await mailer.send({
+        to: member.mail_address,
+        name: typeof member.profileName === 'string' ? member.profileName : 'member',
+        employeeCode: member.member_code,
+        code,
+      });
+    } catch (error) {
+      codes.discard(member.member_code);
+      const reason = error instanceof Error ? error.message : String(error);
+      request.log.error({ reason }, 'a one-time code could not be sent');
+      return refuse(reply, 503, MESSAGES.mailFailed);
+    }
+    return { status: 'success', message: MESSAGES.codeSent };
+  });
+
+  app.post('/api/auth/verify-otp', app.signInLimit, async (request, reply) => {
+    const body = verifyBody.safeParse(request.body);
+    if (!body.success) return refuse(reply, 400, MESSAGES.badVerifyBody);
+    const member = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());
+    if (!member) return refuse(reply, 401, MESSAGES.wrongCode);
+    return {
+      status: 'success',
+      message: MESSAGES.signedIn,
+      email: member.mail_address,
+      employeeCode: member.member_code,
+      token: sessions.issue(member.member_code),
+    };
+  });
+
+  app.post('/api/auth/logout', app.readLimit, async (request, reply) => {
+    const token = bearerToken(request);
+    if (token === undefined) {
+      return refuse(reply, 401, MESSAGES.notSignedIn, { 'www-authenticate': 'Bearer' });
+    }
+    sessions.revoke(token);
+    return { status: 'success', message: MESSAGES.signedOut };
+  });
+};
+
+export default signInRoutes;

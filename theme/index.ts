@@ -1,0 +1,16 @@
+export {
+  accents,
+  badgeColors,
+  bandColors,
+  colors,
+  greys,
+  noteColors,
+  seriesColors,
+} from './colors';
+export type { BadgeColors, ColorName } from './colors';
+export { figureTints } from './figureTints';
+export type { FigureTint, TintShades } from './figureTints';
+export { spacing } from './spacing';
+export type { SpacingStep } from './spacing';
+export { typeSizes } from './typography';
+export type { TypeSize } from './typography';
