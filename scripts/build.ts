@@ -11,7 +11,8 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
-import { projectRoot, precompress, runExport } from './webBuild';
+import { writeIconFonts } from './iconFonts';
+import { externalizeInlineScripts, projectRoot, precompress, runExport } from './webBuild';
 import type { ExportPlatform } from './webBuild';
 
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
@@ -52,6 +53,7 @@ async function main() {
     return;
   }
 
+  await writeIconFonts();
   rmSync(outputDir, { recursive: true, force: true });
   console.log(`Exporting the ${platform} build (offline)...`);
   await runExport(platform, outputDir, { ...process.env, EXPO_OFFLINE: '1', CI: '1' });
@@ -62,7 +64,10 @@ async function main() {
       throw new Error(`the ${platform} bundle does not hold ${address}: the export is stale`);
     }
   }
-  if (platform === 'web') precompress(outputDir);
+  if (platform === 'web') {
+    externalizeInlineScripts(outputDir);
+    precompress(outputDir);
+  }
 
   const shown = relative(process.cwd(), outputDir) || '.';
   console.log(`The ${platform} build is in ${shown}/`);

@@ -6,9 +6,11 @@
 
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { writeIconFonts } from './iconFonts';
 
 export const projectRoot = resolve(__dirname, '..');
 export const webRoot = join(projectRoot, 'dist');
@@ -90,6 +92,27 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+const INLINE_SCRIPT = /<script type="module">([^<]+)<\/script>/g;
+
+/**
+ * Moves the inline scripts of the static pages (the one that tells the app to hydrate the
+ * page) into files of their own, named by their content: the server's Content-Security-Policy
+ * allows scripts from its own origin only.
+ */
+export function externalizeInlineScripts(dir: string): void {
+  const scriptsDir = join(dir, '_expo', 'static', 'js', 'web');
+  for (const file of filesUnder(dir).filter((name) => name.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const rewritten = html.replace(INLINE_SCRIPT, (_whole, code: string) => {
+      const name = `inline-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
+      mkdirSync(scriptsDir, { recursive: true });
+      writeFileSync(join(scriptsDir, name), code);
+      return `<script type="module" src="/_expo/static/js/web/${name}"></script>`;
+    });
+    if (rewritten !== html) writeFileSync(file, rewritten);
+  }
+}
+
 /**
  * Writes `name.br` and `name.gz` beside each compressible file under `dir`, where they are
  * smaller than the file itself. Returns the files compressed.
@@ -159,6 +182,8 @@ function runTestExport(): Promise<void> {
 export async function ensureWebBuild(options: { force?: boolean } = {}): Promise<{
   built: boolean;
 }> {
+  // the icon fonts are made from the glyph list, so they come before the fingerprint
+  await writeIconFonts();
   const hash = sourceHash();
   if (!options.force && isBuildFresh(hash)) return { built: false };
   rmSync(webRoot, { recursive: true, force: true });
@@ -166,6 +191,7 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('expo export finished without writing dist/index.html');
   }
+  externalizeInlineScripts(webRoot);
   precompress(webRoot);
   writeFileSync(stampFile, `${hash}\n`);
   return { built: true };

@@ -34,6 +34,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureWebBuild, projectRoot, webRoot } from '../../scripts/webBuild';
+import { pageFor } from '../../server/plugins/webRoot';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const artifactsDir = join(projectRoot, 'e2e', 'artifacts');
@@ -107,8 +108,8 @@ function serveStatic(req: IncomingMessage, res: ServerResponse): void {
   if (file.startsWith(webRoot + sep) && existsSync(file) && statSync(file).isFile()) {
     sendFile(res, file);
   } else if (extname(pathname) === '') {
-    // an address of the app itself: the single page draws the route
-    sendFile(res, join(webRoot, 'index.html'));
+    // an address of the app itself: its route's page of the export, as the server sends it
+    sendFile(res, join(webRoot, pageFor(webRoot, pathname)));
   } else {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('Not found');
