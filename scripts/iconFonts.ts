@@ -6,7 +6,6 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import subsetFont from 'subset-font';
 
 import {
   featherGlyphs,
@@ -28,7 +27,13 @@ export const iconFonts: { file: string; glyphs: Record<string, number> }[] = [
 ];
 
 /** The font cut down to the given glyphs, as TrueType. */
-export function subsetIconFont(file: string, glyphs: Record<string, number>): Promise<Buffer> {
+export async function subsetIconFont(
+  file: string,
+  glyphs: Record<string, number>,
+): Promise<Buffer> {
+  // loaded when needed: its WebAssembly does not load in every test environment that imports
+  // the build helpers
+  const { default: subsetFont } = await import('subset-font');
   const text = Object.values(glyphs)
     .map((codePoint) => String.fromCodePoint(codePoint))
     .join('');
