@@ -39,6 +39,77 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers' direction: routes and layouts over screens, screens over components, and
+    // records, formatting and the theme at the bottom. Tests may reach across.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./data', './format', './theme', './config', './platform'],
+              from: ['./app', './navigation', './screens', './components'],
+              message: 'Records, formatting, the theme and the platform layers import no UI.',
+            },
+            {
+              target: ['./format', './theme'],
+              from: ['./data', './platform', './config'],
+              message: 'Formatting and the theme stand on their own.',
+            },
+            {
+              target: './components',
+              from: ['./app', './navigation', './screens', './data/DataProvider.tsx'],
+              message: 'Components draw what they are given: no screen, no store.',
+            },
+            {
+              target: './screens',
+              from: ['./app', './navigation'],
+              message: 'Screens import no route file or layout.',
+            },
+            {
+              target: './navigation',
+              from: './app',
+              message: 'Layouts import no route file.',
+            },
+            {
+              target: [
+                './app',
+                './navigation',
+                './screens',
+                './components',
+                './data',
+                './format',
+                './theme',
+                './platform',
+                './config',
+              ],
+              from: ['./server', './test', './e2e', './bench', './scripts'],
+              message: 'The app imports neither the reference server nor test tooling.',
+            },
+            {
+              target: './server',
+              from: [
+                './app',
+                './navigation',
+                './screens',
+                './components',
+                './data',
+                './format',
+                './theme',
+                './platform',
+                './config',
+                './test',
+              ],
+              message: 'The reference server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the diagnostic log, the server and the command-line scripts write to the console on purpose
     files: ['platform/log.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

@@ -13,10 +13,9 @@
  *   npm run bench:home [-- --rounds 7]
  */
 
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
@@ -217,12 +216,7 @@ function summarise(timings: Timing[]): Summary {
 }
 
 async function signedInPage(browser: Browser, app: ReferenceApp, member: DemoMember) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -266,11 +260,8 @@ const ratio = (large: number | null, small: number | null) =>
   large === null || small === null ? '-' : (large / small).toFixed(2);
 
 async function main(): Promise<void> {
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], {
-    encoding: 'utf8',
-  }).trim();
   const app = await startReferenceApp({ includeLarge: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium(['--disable-gpu']);
   try {
     const { large, small } = await measureBoth(
       await signedInPage(browser, app, app.members.large),

@@ -8,11 +8,9 @@
 //   npm run bench:projects
 // A benchmark, not a test: it prints the figures and how they stand against the targets.
 
-import { execFileSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
@@ -82,10 +80,6 @@ function instrument() {
   };
   window.addEventListener('keydown', toNextFrame, true);
   window.addEventListener('click', toNextFrame, true);
-}
-
-function chromiumPath(): string {
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
 async function settle(page: Page) {
@@ -222,12 +216,7 @@ async function measureMember(
   app: ReferenceApp,
   member: DemoMember,
 ): Promise<MemberFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page lacks; functions sent to it need one
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -320,10 +309,11 @@ function printTable(rows: [string, string, string, string][]) {
 async function main() {
   console.log('Starting the reference server with the web export (building it when stale)...');
   const app = await startReferenceApp({ includeLarge: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium([
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ]);
   try {
     console.log(`Measuring ${app.members.large.name} (large member)...`);
     const large = await measureMember(browser, app, app.members.large);

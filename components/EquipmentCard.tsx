@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Code, EquipmentRecord } from '@/data/records';
+import { dateOr, textOr } from '@/data/recordText';
 import { formatINR } from '@/format';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
 import { RecordField } from './RecordField';
-import { dateOr, textOr } from './recordText';
 import { TintedBadge } from './TintedBadge';
 
 export interface EquipmentCardProps {

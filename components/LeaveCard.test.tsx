@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { figureTints } from '@/theme';
-import { makeLeave } from '@/test/recordFixtures';
+import { makeLeave } from '@/test/factories';
 
 import type { CardForm } from './cardForm';
 import { LeaveCard } from './LeaveCard';

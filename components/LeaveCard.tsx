@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { approvalState } from '@/data/leaveRules';
 import type { LeaveRecord } from '@/data/records';
+import { dateOr, plainText, textOr } from '@/data/recordText';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
 import { RecordField } from './RecordField';
-import { dateOr, plainText, textOr } from './recordText';
 import { StatusBadge } from './StatusBadge';
 import { TintedBadge } from './TintedBadge';
 
@@ -36,12 +37,6 @@ const formRules: Record<CardForm, LeaveFormRules> = {
   },
 };
 
-/** The approval badge's colours: the whole status in lower case, amber unless decided. */
-function approvalVariant(status: string): 'approved' | 'rejected' | 'pending' {
-  const held = status.toLowerCase();
-  return held === 'approved' || held === 'rejected' ? held : 'pending';
-}
-
 /** One faculty leave or visit: place, dates, approval, purpose and numbers. */
 export function LeaveCard({ record, form }: LeaveCardProps) {
   const rules = formRules[form] ?? formRules.dashboard;
@@ -56,7 +51,8 @@ export function LeaveCard({ record, form }: LeaveCardProps) {
         <TintedBadge tint="indigo" text={dates} />
         <StatusBadge
           status={textOr(record.appv_status, 'Pending')}
-          variant={approvalVariant(plainText(record.appv_status))}
+          // the badge is amber unless the leave is decided
+          variant={approvalState(plainText(record.appv_status))}
         />
       </View>
       <View style={styles.divider} />

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { makeProfileSummary } from '@/test/recordFixtures';
+import { makeProfileSummary } from '@/test/factories';
 
 import { ProfileCard } from './ProfileCard';
 

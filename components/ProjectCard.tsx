@@ -3,6 +3,7 @@ import { FontAwesome5 } from './icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
@@ -19,11 +20,6 @@ export interface ProjectCardProps {
 }
 
 const ICON_GREY = greys.mutedText;
-
-/** A project counts as running only when its status reads "running" in any letter case. */
-export function isRunningStatus(status: unknown): boolean {
-  return textOf(status)?.toLowerCase() === 'running';
-}
 
 /** The title the card shows: the project's name, or a placeholder while it has none. */
 export function projectCardTitle(project: ProjectRecord): string {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { makeStaff } from '@/test/recordFixtures';
+import { makeStaff } from '@/test/factories';
 
 import type { CardForm } from './cardForm';
 import { StaffCard } from './StaffCard';

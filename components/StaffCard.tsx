@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRecord } from '@/data/records';
-import { formatINR } from '@/format';
+import { isBlank, plainText, textOr } from '@/data/recordText';
+import { formatPayDetails, isActiveStatus, isInService } from '@/data/staffRules';
+import { firstCharacter, formatINR } from '@/format';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
-import { isBlank, plainText, textOr } from './recordText';
-import { formatPayDetails, isInService } from './staffRules';
 import { StatusBadge } from './StatusBadge';
 
 export interface StaffCardProps {
@@ -22,16 +22,8 @@ const formRules: Record<
   { blankName: string; showsInService: (status: string) => boolean }
 > = {
   dashboard: { blankName: 'Unknown', showsInService: isInService },
-  projectDetail: {
-    blankName: '',
-    showsInService: (status) => status.toLowerCase() === 'active',
-  },
+  projectDetail: { blankName: '', showsInService: isActiveStatus },
 };
-
-function firstCharacter(text: string): string {
-  const codePoint = text.codePointAt(0);
-  return codePoint === undefined ? '' : String.fromCodePoint(codePoint);
-}
 
 /** One project staff member: avatar, name and post, status, pay and dates, pay details. */
 export function StaffCard({ record, form }: StaffCardProps) {

@@ -6,7 +6,7 @@ import { logError } from '@/platform/log';
 
 import { createApiClient } from './apiClient';
 import type { ApiClient } from './apiClient';
-import { codeText, recordList } from './records';
+import { isPlainObject, recordList, textOf } from './records';
 import type {
   Code,
   DashboardData,
@@ -61,10 +61,6 @@ const signedOut: StoreFields = {
 
 const DataContext = createContext<DataStore | null>(null);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The store's contents after a successful dashboard answer, built in one piece. */
 function loadedFields(code: string, data: DashboardData) {
   const profileData: ProfileData = {};
@@ -110,7 +106,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
 
   const fetchUserData = useCallback(
     async (code: Code | null | undefined): Promise<boolean> => {
-      const requested = code === null || code === undefined ? '' : (codeText(code) ?? '');
+      const requested = code === null || code === undefined ? '' : (textOf(code) ?? '');
       if (requested === '') return false;
       const startedIn = generation.current;
       const isCurrent = () => generation.current === startedIn;
@@ -125,7 +121,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
 
       if (answer.status !== 'success') {
         if (!isCurrent()) return dropped();
-        const message = codeText(answer.message);
+        const message = textOf(answer.message);
         showAlert('Error', message ? message : 'Failed to fetch data');
         setFields((current) => ({
           ...current,

@@ -1,9 +1,5 @@
 // The app's own ApiClient against the reference server: both sides of the wire checked
 // against each other, over a real loopback socket.
-import { ReadableStream as NodeReadableStream } from 'node:stream/web';
-
-import type { fetch as UndiciFetch } from 'undici';
-
 import type { ReferenceServer } from '@/server/testing';
 import {
   ODD_RECORDS_MEMBER,
@@ -11,6 +7,7 @@ import {
   SMALL_MEMBER,
   startReferenceServer,
 } from '@/server/testing';
+import { loopbackFetch } from '@/test/undiciFetch';
 
 import { createApiClient } from './apiClient';
 import type { ApiClient } from './apiClient';
@@ -24,15 +21,10 @@ const later = (ms: number) => {
 };
 
 beforeAll(async () => {
-  // undici builds its bodies on the global ReadableStream, which the Expo test environment
-  // replaces with a polyfill that stalls after the first chunk of a body (the dashboards here
-  // are larger than one chunk): undici is loaded only once Node's own stream is back in place
-  globalThis.ReadableStream = NodeReadableStream as unknown as typeof ReadableStream;
-  const { fetch } = jest.requireActual<{ fetch: typeof UndiciFetch }>('undici');
   server = await startReferenceServer({ includeLarge: false, now: () => time });
   client = createApiClient({
     baseUrl: server.url,
-    fetch: fetch as unknown as (input: string, init?: RequestInit) => Promise<Response>,
+    fetch: loopbackFetch,
     timeoutMs: 5000,
   });
 });

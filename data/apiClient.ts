@@ -54,32 +54,33 @@ function abortTimer(controller: AbortController, onAbort: () => void) {
 }
 
 /**
- * The body as text. Read as a stream where the platform offers one, so that every chunk that
- * arrives sets the limit again: a large dashboard on a slow link keeps loading, while a body
- * that stops arriving still fails.
+ * The body as text. Where the platform offers the body as a stream, a copy of it is watched as
+ * it arrives and every chunk sets the limit again: a large dashboard on a slow link keeps
+ * loading, while a body that stops arriving still fails. The text itself is read the platform's
+ * own way, which lets the browser finish the request as a completed one.
  */
 async function readBody(
   response: Response,
   limit: { set(ms: number): void },
   timeoutMs: number,
 ): Promise<string> {
-  const reader =
-    typeof TextDecoder === 'function' && typeof response.body?.getReader === 'function'
-      ? response.body.getReader()
-      : undefined;
-  if (reader === undefined) {
+  const watcher =
+    typeof response.clone === 'function' ? response.clone().body?.getReader?.() : undefined;
+  if (watcher === undefined) {
     limit.set(timeoutMs * WHOLE_BODY_LIMITS);
     return response.text();
   }
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    limit.set(timeoutMs);
-    const { done, value } = await reader.read();
-    if (done) break;
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
+  limit.set(timeoutMs);
+  const watching = (async () => {
+    for (;;) {
+      const { done } = await watcher.read();
+      if (done) return;
+      limit.set(timeoutMs);
+    }
+  })();
+  // an aborted request fails both reads; the text's failure is the one reported
+  watching.catch(() => undefined);
+  return response.text();
 }
 
 /**

@@ -141,8 +141,10 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A code (text or number) as text, or undefined when it is neither. */
-export const codeText = textOf;
+/** An object with members, as opposed to null, a list or a plain value. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * A list member as a list of records: a member that is not an array is an empty list and items
@@ -150,7 +152,5 @@ export const codeText = textOf;
  */
 export function recordList<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return value.filter((item): item is T => isPlainObject(item));
 }

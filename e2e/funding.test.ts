@@ -5,40 +5,44 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { formatCompactINR, formatCurrency, toAmount } from '../format';
-
 import { expectNoProblems, phoneTest } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
-import type { ReferenceApp } from './support/referenceApp';
 
-type Totals = Record<string, unknown>;
-
-const TILES: [label: string, field: string][] = [
-  ['Total Sanctioned Value', 'project_sanctioned_value'],
-  ['Total Fund Received', 'tot_fund_receipt'],
-  ['Total Expenditure', 'total_expenditure'],
-  ['Recurring', 'recurring_exp'],
-  ['Non-Recurring', 'non_recurring_exp'],
-  ['Available Funds', 'project_avl_fund'],
-  ['Booked Amount', 'project_fund_booking_amt'],
-  ['In-Process', 'project_in_process_amount'],
-  ['Effective Balance', 'effective_balance'],
+// The small demo member's totals as the Funding tab writes them. The server sends, among
+// others, 276727102 sanctioned, 144810945.42 spent (87388690.03 recurring, 57422255.39 not),
+// 98734154.88 available, 2785126.78 booked, 1765562.21 in process and 94183465.89 as the
+// effective balance.
+const TILES = [
+  'Total Sanctioned Value: ₹27.67Cr',
+  'Total Fund Received: ₹24.35Cr',
+  'Total Expenditure: ₹14.48Cr',
+  'Recurring: ₹8.74Cr',
+  'Non-Recurring: ₹5.74Cr',
+  'Available Funds: ₹9.87Cr',
+  'Booked Amount: ₹27.85L',
+  'In-Process: ₹17.66L',
+  'Effective Balance: ₹9.42Cr',
 ];
 
-const BALANCE: [label: string, field: string][] = [
-  ['Available', 'project_avl_fund'],
-  ['Booked', 'project_fund_booking_amt'],
-  ['Process', 'project_in_process_amount'],
-  ['Balance', 'effective_balance'],
+// a ring's legend as the chart's text alternative reads it: name, compact amount, share
+const RINGS = [
+  'Overall Funding Distribution. Available Funds, ₹10Cr, 50%. Booked Amount, ₹28L, 1%. ' +
+    'In-Process, ₹18L, 1%. Effective Balance, ₹9Cr, 48%',
+  'Overall Expenditure Breakdown. Recurring Exp., ₹9Cr, 60%. Non-Recurring Exp., ₹6Cr, 40%',
 ];
 
-/** Signs the member in and returns the totals that the server sent for them. */
-async function signInForTotals(page: Page, app: ReferenceApp, member = app.members.small) {
-  const answer = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
-  await signIn(page, app, member);
-  const body = (await (await answer).json()) as { data: { stats: Totals } };
-  return body.data.stats;
-}
+const BALANCE_BARS = [
+  'Available: ₹9.87Cr (50%)',
+  'Booked: ₹27.85L (1%)',
+  'Process: ₹17.66L (1%)',
+  'Balance: ₹9.42Cr (48%)',
+];
+
+// the rings' centres: the sanctioned value and the expenditure, as the tiles write them
+const CENTRES = [
+  ['₹27.67Cr', 'SANCTIONED'],
+  ['₹14.48Cr', 'EXPENDITURE'],
+];
 
 /** The labels of the visible Funding screen's named elements (other tabs stay in the page). */
 async function shownLabels(page: Page): Promise<string[]> {
@@ -52,22 +56,10 @@ async function shownLabels(page: Page): Promise<string[]> {
     );
 }
 
-/** A ring's legend as the chart's text alternative reads it: name, compact amount, share. */
-function ringLabel(title: string, entries: [string, unknown][]) {
-  const parts = entries.map(([label, value]) => [label, Math.max(0, toAmount(value))] as const);
-  const sum = parts.reduce((total, [, part]) => total + part, 0) || 1;
-  return [
-    title,
-    ...parts.map(
-      ([label, part]) => `${label}, ${formatCompactINR(part)}, ${Math.round((part * 100) / sum)}%`,
-    ),
-  ].join('. ');
-}
-
 phoneTest(
   'the Funding tab shows the demo member’s nine figures, both rings and the balance bars',
   async ({ page, app, problems }) => {
-    const totals = await signInForTotals(page, app);
+    await signIn(page, app, app.members.small);
     await page.getByRole('tab', { name: 'Funding' }).click();
     await page.waitForURL(/\/funding$/);
     await page.getByRole('heading', { name: 'Funding Information' }).waitFor();
@@ -75,43 +67,13 @@ phoneTest(
     const labels = await shownLabels(page);
     // only the Funding screen counts: Home, kept behind it, has tiles of the same names
     assert.equal(labels.filter((label) => label.startsWith('Total Sanctioned Value:')).length, 1);
-    for (const [label, field] of TILES) {
-      assert.ok(
-        labels.includes(`${label}: ${formatCurrency(totals[field])}`),
-        `${label}: ${formatCurrency(totals[field])} among ${labels.join(' / ')}`,
-      );
+    for (const tile of TILES) {
+      assert.ok(labels.includes(tile), `${tile} among ${labels.join(' / ')}`);
     }
-    const ring = (field: string) => totals[field];
-    assert.ok(
-      labels.includes(
-        ringLabel('Overall Funding Distribution', [
-          ['Available Funds', ring('project_avl_fund')],
-          ['Booked Amount', ring('project_fund_booking_amt')],
-          ['In-Process', ring('project_in_process_amount')],
-          ['Effective Balance', ring('effective_balance')],
-        ]),
-      ),
-    );
-    assert.ok(
-      labels.includes(
-        ringLabel('Overall Expenditure Breakdown', [
-          ['Recurring Exp.', ring('recurring_exp')],
-          ['Non-Recurring Exp.', ring('non_recurring_exp')],
-        ]),
-      ),
-    );
-    const positive = BALANCE.map(([, field]) => Math.max(0, toAmount(totals[field])));
-    const sum = positive.reduce((total, part) => total + part, 0) || 1;
-    BALANCE.forEach(([label, field], index) => {
-      const caption = `${formatCurrency(totals[field])} (${Math.round((positive[index] * 100) / sum)}%)`;
-      assert.ok(labels.includes(`${label}: ${caption}`), `${label}: ${caption}`);
-    });
+    for (const ring of RINGS) assert.ok(labels.includes(ring));
+    for (const bar of BALANCE_BARS) assert.ok(labels.includes(bar), bar);
 
-    // the centres: the sanctioned value and the expenditure, as the tiles write them
-    for (const [text, sub] of [
-      [formatCurrency(totals.project_sanctioned_value), 'SANCTIONED'],
-      [formatCurrency(totals.total_expenditure), 'EXPENDITURE'],
-    ]) {
+    for (const [text, sub] of CENTRES) {
       await page.getByText(sub, { exact: true }).filter({ visible: true }).waitFor();
       assert.ok(
         (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) >= 2,
@@ -140,7 +102,7 @@ phoneTest(
 phoneTest(
   'the web "Refresh" action reloads the totals and keeps the figures',
   async ({ page, app }) => {
-    const totals = await signInForTotals(page, app);
+    await signIn(page, app, app.members.small);
     await page.getByRole('tab', { name: 'Funding' }).click();
     await page.getByRole('heading', { name: 'Funding Information' }).waitFor();
 
@@ -148,11 +110,7 @@ phoneTest(
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
     assert.equal((await reload).status(), 200);
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).waitFor();
-    assert.ok(
-      (await shownLabels(page)).includes(
-        `Total Sanctioned Value: ${formatCurrency(totals.project_sanctioned_value)}`,
-      ),
-    );
+    assert.ok((await shownLabels(page)).includes(TILES[0]));
   },
   { start: startReferenceApp },
 );

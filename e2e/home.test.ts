@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { isInService } from '../components/staffRules';
-
 import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
@@ -23,6 +21,9 @@ async function signInAndRead(page: Page, app: ReferenceApp, member: DemoMember) 
   await signIn(page, app, member);
   return ((await (await answer).json()) as { data: DashboardData }).data;
 }
+
+// The statuses that the demo members' staff carry, as the Home tab's two segments sort them.
+const IN_SERVICE_STATUSES = ['Active', 'In-Service', 'In Service', 'WORKING'];
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -138,7 +139,9 @@ phoneTest<ReferenceApp>(
 
     // staff: both segments
     await toggleRow(page, 'Total Manpower Trained').click();
-    const inService = data.staffDetails.filter((staff) => isInService(staff.status)).length;
+    const inService = data.staffDetails.filter((staff) =>
+      IN_SERVICE_STATUSES.includes(staff.status ?? ''),
+    ).length;
     await scrollUntil(page, () => staffCards(page).count(), inService);
     await page.getByRole('tab', { name: 'Not In Service' }).click();
     assert.equal(

@@ -4,8 +4,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { formatIndianCurrency, parseAmount } from '../format';
-
 import { expectNoProblems, phoneTest } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
@@ -51,26 +49,28 @@ async function valueOf(page: Page, label: string): Promise<string> {
   return values[0];
 }
 
-/** The Profile tab's rules, spelt out: exact statuses, and "CO" anywhere in a role. */
-function expectedFigures(projects: Project[]) {
-  const role = (project: Project) =>
-    typeof project.project_role === 'string' && project.project_role !== ''
-      ? project.project_role.toUpperCase()
-      : null;
-  const pi = projects.filter((project) => role(project) !== null && !role(project)!.includes('CO'));
-  const coPi = projects.filter((project) => role(project)?.includes('CO'));
-  const funds = (list: Project[]) =>
-    list.reduce((sum, project) => sum + parseAmount(project.tot_fund_receipt), 0);
-  return {
-    'Total Projects Handled': String(projects.length),
-    'Active Projects': String(projects.filter((project) => project.status === 'Running').length),
-    'Completed Projects': String(projects.filter((project) => project.status === 'Closed').length),
-    'Projects as PI / Joint-PI': String(pi.length),
-    'Funds Received (PI / Joint-PI)': formatIndianCurrency(funds(pi)),
-    'Projects as Co-PI': String(coPi.length),
-    'Funds Received (Co-PI)': formatIndianCurrency(funds(coPi)),
-  };
-}
+// The Profile tab's figures of the two demo members, as counted from their projects: exact
+// statuses "Running" and "Closed", and "CO" anywhere in a role for the co-investigator rows.
+const EXPECTED_FIGURES: Record<'small' | 'odd', Record<string, string>> = {
+  small: {
+    'Total Projects Handled': '20',
+    'Active Projects': '5',
+    'Completed Projects': '15',
+    'Projects as PI / Joint-PI': '12',
+    'Funds Received (PI / Joint-PI)': '₹15.40 Crore',
+    'Projects as Co-PI': '8',
+    'Funds Received (Co-PI)': '₹8.96 Crore',
+  },
+  odd: {
+    'Total Projects Handled': '14',
+    'Active Projects': '7',
+    'Completed Projects': '2',
+    'Projects as PI / Joint-PI': '9',
+    'Funds Received (PI / Joint-PI)': '₹2.89 Crore',
+    'Projects as Co-PI': '3',
+    'Funds Received (Co-PI)': '₹79.25 Lakh',
+  },
+};
 
 for (const which of ['small', 'odd'] as const) {
   phoneTest(
@@ -89,7 +89,7 @@ for (const which of ['small', 'odd'] as const) {
       await page.getByRole('heading', { name: 'My Profile' }).waitFor();
 
       const shown: Record<string, string> = {};
-      const expected = expectedFigures(projects);
+      const expected = EXPECTED_FIGURES[which];
       for (const label of Object.keys(expected)) shown[label] = await valueOf(page, label);
       assert.deepEqual(shown, expected);
       if (which === 'small') {

@@ -6,8 +6,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { formatCurrency } from '../format';
-
 import { expectNoProblems, phoneTest } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
@@ -180,7 +178,8 @@ phoneTest(
     const other = await signInAndRead(page, app, second);
     await openTab(page, 'Profile', 'My Profile');
     await openTab(page, 'Funding', 'Funding Information');
-    const sanctioned = `Total Sanctioned Value: ${formatCurrency(other.dashboard.stats?.project_sanctioned_value)}`;
+    // the second demo member's sanctioned total, "110106900.50" as the server sends it
+    const sanctioned = 'Total Sanctioned Value: ₹11.01Cr';
     assert.equal((await page.getByLabel(sanctioned, { exact: true }).count()) > 0, true);
     await openTab(page, 'More', 'More Options');
     assert.equal(await expanded(page, 'Help & Support'), 'false', 'the menus start closed');

@@ -10,6 +10,6 @@ export {
   toAmount,
 } from './amounts';
 export { formatCompactINR } from './compact';
-export { dateOnly, formatDates, getInitials, getSafeData } from './texts';
+export { dateOnly, firstCharacter, formatDates, getInitials, getSafeData } from './texts';
 export type { UtilizationBand } from './utilization';
 export { formatPercent, fundUtilization, roundPercent, utilizationBand } from './utilization';

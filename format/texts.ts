@@ -3,8 +3,8 @@
 
 type TextValue = string | number | null | undefined;
 
-/** Missing, null, empty text and zero count as blank. */
-function isBlank(value: TextValue): value is null | undefined | '' | 0 {
+/** Missing, null, empty text and zero count as blank; "NaN" and other numbers are shown. */
+function isNullEmptyOrZero(value: TextValue): value is null | undefined | '' | 0 {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
@@ -13,13 +13,14 @@ function isBlank(value: TextValue): value is null | undefined | '' | 0 {
  * fields hold). The text "0" is shown as it is; a code sent as a number is shown as its digits.
  */
 export function getSafeData(value: TextValue, fallback: string): string {
-  if (isBlank(value) || value === 'null') {
+  if (isNullEmptyOrZero(value) || value === 'null') {
     return fallback;
   }
   return String(value);
 }
 
-function firstCharacter(text: string): string {
+/** The text's first character as a whole code point, so that an emoji stays whole; "" when empty. */
+export function firstCharacter(text: string): string {
   const codePoint = text.codePointAt(0);
   return codePoint === undefined ? '' : String.fromCodePoint(codePoint);
 }
@@ -29,7 +30,7 @@ function firstCharacter(text: string): string {
  * Characters are whole code points, so a name starting with an emoji keeps it whole.
  */
 export function getInitials(name: string | null | undefined): string {
-  if (isBlank(name)) {
+  if (isNullEmptyOrZero(name)) {
     return 'PR';
   }
   const initials = name.split(' ').map(firstCharacter).join('').toUpperCase();
@@ -54,9 +55,9 @@ export function formatDates(
   start: string | null | undefined,
   end: string | null | undefined,
 ): string {
-  if (isBlank(start)) {
+  if (isNullEmptyOrZero(start)) {
     return 'Dates Unknown';
   }
-  const endText = isBlank(end) ? 'Present' : dateOnly(end, 'T');
+  const endText = isNullEmptyOrZero(end) ? 'Present' : dateOnly(end, 'T');
   return `${dateOnly(start, 'T')} to ${endText}`;
 }

@@ -3,22 +3,15 @@ import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Slot } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { Button } from '@/components/Button';
-import { DataProvider, useData } from '@/data/DataProvider';
+import { useData } from '@/data/DataProvider';
+import { storeRoot } from '@/test/render';
 import { colors } from '@/theme';
 
 import { AppLayout } from './AppLayout';
 import { TabsLayout } from './TabsLayout';
-
-function metrics(bottom: number) {
-  return {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom },
-  };
-}
 
 function SignInProbe() {
   const { isAuthenticated, setIsAuthenticated } = useData();
@@ -32,13 +25,12 @@ function SignInProbe() {
 
 async function setup(bottomInset = 0) {
   // A root like the app's own, with the insets of the device under test.
+  const { StoreRoot } = storeRoot({ bottomInset });
   function TestRoot() {
     return (
-      <SafeAreaProvider initialMetrics={metrics(bottomInset)}>
-        <DataProvider>
-          <Slot />
-        </DataProvider>
-      </SafeAreaProvider>
+      <StoreRoot>
+        <Slot />
+      </StoreRoot>
     );
   }
   const view = renderRouter(

@@ -4,16 +4,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
 import type { Locator, Page } from 'playwright-core';
 
+import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startReferenceApp } from '../e2e/support/referenceApp';
 import type { ReferenceApp } from '../e2e/support/referenceApp';
 
 import { projectRoot } from './webBuild';
 
 const outputDir = join(projectRoot, 'docs', 'screenshots');
-const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -45,14 +44,10 @@ async function waitForCode(app: ReferenceApp, employeeCode: string) {
 async function main() {
   mkdirSync(outputDir, { recursive: true });
   const app = await startReferenceApp();
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({
-      viewport: PHONE_VIEWPORT,
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-    });
+    // the README's pictures are at the screen's own size
+    const page = await (await phoneContext(browser, { scale: 1 })).newPage();
     const member = app.members.small;
 
     await page.goto(app.baseUrl);

@@ -56,3 +56,16 @@ export function isApiPath(url: string): boolean {
 export function sendJson(reply: FastifyReply, json: string) {
   return reply.type('application/json; charset=utf-8').send(json);
 }
+
+/** Adds a request header to the answer's Vary, keeping what other parts put there. */
+export function addVary(reply: FastifyReply, header: string): void {
+  const current = reply.getHeader('vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (names.includes('*') || names.some((name) => name.toLowerCase() === header.toLowerCase())) {
+    return;
+  }
+  reply.header('vary', [...names, header].join(', '));
+}

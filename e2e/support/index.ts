@@ -1,49 +1,35 @@
 /**
  * Browser tests of the web build, in Debian's Chromium, at a phone's size.
  *
- *   startApp({ api? })          serves dist/ (built first when stale) with an SPA fallback on a
- *                               loopback port; requests under /api/ go to `api`, a plain node
- *                               handler, or get a 404 envelope. Returns { baseUrl, close }.
  *   startReferenceApp()         in ./referenceApp: the reference server with its demo members
  *                               serving dist/ and the API on one origin, and `signIn`.
  *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
  *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
  *                               fails on an uncaught page error; a failed test leaves a
  *                               screenshot in e2e/artifacts/. Options: `start`, the function
- *                               that starts the app for this test (startApp() unless given; the
- *                               test closes it), or `api` for startApp; `path`, the address
- *                               opened first ("/" unless given; null opens none); `timeout`.
+ *                               that starts the app for this test (the test closes it); `path`,
+ *                               the address opened first ("/" unless given; null opens none);
+ *                               `timeout`.
  *   expectNoProblems(problems)  also fails on console errors, on failed or refused requests and
  *                               on answers with an error status; for tests of a quiet page.
  *   visibleControls(page), unnamedControls(page)
  *                               the controls a screen reader finds on the visible page, with
  *                               their names; the ones it could not name.
- *   json(res, status, body)     writes a JSON answer from an `api` handler.
  *
  * Requests to any host but the test server are refused and reported as problems.
  */
 
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium } from 'playwright-core';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureWebBuild, projectRoot, webRoot } from '../../scripts/webBuild';
-import { pageFor } from '../../server/plugins/webRoot';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+import { launchChromium, phoneContext } from './browser';
+
 export const artifactsDir = join(projectRoot, 'e2e', 'artifacts');
-
-export type ApiHandler = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  body: string,
-) => void | Promise<void>;
 
 export interface RunningApp {
   baseUrl: string;
@@ -63,57 +49,9 @@ export interface PhoneContext<App extends RunningApp = RunningApp> {
 }
 
 export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
-  start?: () => Promise<App>;
-  api?: ApiHandler;
+  start: () => Promise<App>;
   path?: string | null;
   timeout?: number;
-}
-
-export function json(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-function sendFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, {
-    'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
-    'Cache-Control': 'no-store',
-  });
-  createReadStream(file).pipe(res);
-}
-
-function serveStatic(req: IncomingMessage, res: ServerResponse): void {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = normalize(join(webRoot, pathname));
-  if (file.startsWith(webRoot + sep) && existsSync(file) && statSync(file).isFile()) {
-    sendFile(res, file);
-  } else if (extname(pathname) === '') {
-    // an address of the app itself: its route's page of the export, as the server sends it
-    sendFile(res, join(webRoot, pageFor(webRoot, pathname)));
-  } else {
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
-    res.end('Not found');
-  }
 }
 
 let buildOnce: Promise<unknown> | undefined;
@@ -125,64 +63,17 @@ export async function webBuild(): Promise<string> {
   return webRoot;
 }
 
-/** Serves the web build and the test's API on one loopback origin. */
-export async function startApp(options: { api?: ApiHandler } = {}): Promise<RunningApp> {
-  await webBuild();
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      if (!path.startsWith('/api/')) {
-        serveStatic(req, res);
-        return;
-      }
-      if (!options.api) {
-        json(res, 404, { status: 'error', message: 'Not found' });
-        return;
-      }
-      Promise.resolve(options.api(req, res, Buffer.concat(chunks).toString('utf8'))).catch(
-        (error: unknown) => {
-          if (!res.headersSent) json(res, 500, { status: 'error', message: String(error) });
-          else res.destroy();
-        },
-      );
-    });
-  });
-  await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolveClose) => {
-        server.closeAllConnections();
-        server.close(() => resolveClose());
-      }),
-  };
-}
-
-function chromiumPath(): string {
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium is not installed: apt-get install -y chromium');
-  }
-}
-
 let browserOnce: Promise<Browser> | undefined;
 
 function browser(): Promise<Browser> {
-  browserOnce ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browserOnce ??= launchChromium([
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]);
   return browserOnce;
 }
 
@@ -205,21 +96,12 @@ function slug(name: string): string {
 export function phoneTest<App extends RunningApp = RunningApp>(
   name: string,
   body: (context: PhoneContext<App>) => Promise<void>,
-  options: PhoneTestOptions<App> = {},
+  options: PhoneTestOptions<App>,
 ): void {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
-    const app = options.start
-      ? await options.start()
-      : ((await startApp({ api: options.api })) as App);
+    const app = await options.start();
     const origin = new URL(app.baseUrl).origin;
-    const context = await (
-      await browser()
-    ).newContext({
-      viewport: PHONE_VIEWPORT,
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
+    const context = await phoneContext(await browser());
     const problems: Problem[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();

@@ -11,12 +11,12 @@ import {
   makeEquipment,
   makeStaff,
   makeStats,
-} from '@/test/dashboardFixtures';
+} from '@/test/factories';
+import type { DashboardDataOverrides } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import type { DashboardDataOverrides } from '@/test/dashboardFixtures';
 import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
-import { renderWithStore } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/render';
 
 import { DashboardScreen } from './DashboardScreen';
 import { PAGE_SIZE } from './useGrowingPage';

@@ -16,8 +16,8 @@ import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
 import { EquipmentSection } from './EquipmentSection';
-import { LeavesSection } from './LeavesSection';
-import { dashboardProfileSummary } from './profileSummary';
+import { DashboardLeavesSection } from './DashboardLeavesSection';
+import { dashboardProfileSummary } from './dashboardProfileSummary';
 import { createScrollReach, ScrollReachContext } from './scrollReach';
 import { StaffSection } from './StaffSection';
 import { ToggleRow } from './ToggleRow';
@@ -119,7 +119,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                   onPress={sections.toggleLeaves}
                 />
                 {sections.showLeaves && leavesList.length > 0 ? (
-                  <LeavesSection
+                  <DashboardLeavesSection
                     leaves={leavesList}
                     leaveYear={sections.leaveYear}
                     yearMenuOpen={sections.yearMenuOpen}

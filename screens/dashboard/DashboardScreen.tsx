@@ -1,9 +1,9 @@
 import { useData } from '@/data/DataProvider';
+import { SignInFlow } from '@/screens/signIn/SignInFlow';
+import { useSignIn } from '@/screens/signIn/useSignIn';
 
 import { DashboardOverview } from './DashboardOverview';
-import { SignInFlow } from './SignInFlow';
 import { useSectionState } from './useSectionState';
-import { useSignIn } from './useSignIn';
 
 /**
  * The Home tab: the sign-in flow until a verified member's dashboard is loaded, then the

@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StaffCard } from '@/components/StaffCard';
-import { isInService } from '@/components/staffRules';
 import type { StaffRecord } from '@/data/records';
+import { isInService } from '@/data/staffRules';
 import { spacing } from '@/theme';
 
 import { SectionCaption } from './SectionCaption';

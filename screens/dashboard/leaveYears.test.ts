@@ -1,5 +1,5 @@
 import type { LeaveRecord } from '@/data/records';
-import { leaveIn, makeLeave } from '@/test/dashboardFixtures';
+import { leaveIn, makeLeave } from '@/test/factories';
 
 import { moreLeavesLine } from './leaveCap';
 import { isInLeaveYear, leaveYearOf, leavesInYear, yearOptions } from './leaveYears';

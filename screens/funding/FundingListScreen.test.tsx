@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboardData, makeStats } from '@/test/fundingFixtures';
-import { renderWithStore } from '@/test/renderWithStore';
+import { makeDashboardData, makeStats } from '@/test/factories';
+import { renderWithStore } from '@/test/render';
 
 import { FundingListScreen } from './FundingListScreen';
 

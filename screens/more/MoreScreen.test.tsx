@@ -1,28 +1,20 @@
 import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { createApiClient } from '@/data/apiClient';
-import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { Index } from '@/navigation/Index';
 import { TabsLayout } from '@/navigation/TabsLayout';
-import { DashboardScreen } from '@/screens/DashboardScreen';
-import { FundingListScreen } from '@/screens/FundingListScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { FundingListScreen } from '@/screens/funding/FundingListScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboardData } from '@/test/fundingFixtures';
+import { makeDashboardData, makeProfileData } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/loopbackServer';
-import { loopbackFetch } from '@/test/undiciFetch';
+import { storeRoot } from '@/test/render';
 
 import { FEATURE_PENDING_MESSAGE, FEATURE_PENDING_TITLE, MoreScreen } from './MoreScreen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const TOKEN = 'session-token-of-anita';
 
@@ -42,7 +34,7 @@ function api(request: RecordedRequest): Reply {
     };
   }
   if (request.url === '/api/dashboard/10457') {
-    return { json: { status: 'success', data: makeDashboardData() } };
+    return { json: { status: 'success', data: makeDashboardData({ ...makeProfileData() }) } };
   }
   if (request.url === '/api/auth/logout') return { json: { status: 'success' } };
   return { status: 404, json: { status: 'error', message: 'Not found' } };
@@ -56,27 +48,15 @@ beforeEach(() => {
 
 /** The app's routes below a root like the app's own, whose store talks to the test server. */
 function setup() {
-  const client = createApiClient({
-    baseUrl: server.baseUrl,
-    fetch: loopbackFetch,
-    timeoutMs: 2000,
-  });
-  const holder: { store?: DataStore } = {};
-  function StoreProbe() {
-    holder.store = useData();
-    return null;
-  }
+  const { StoreRoot, store } = storeRoot({ server });
   function TestRoot() {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DataProvider client={client}>
-          <StoreProbe />
-          <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(app)" />
-          </Stack>
-        </DataProvider>
-      </SafeAreaProvider>
+      <StoreRoot>
+        <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(app)" />
+        </Stack>
+      </StoreRoot>
     );
   }
   const view = renderRouter(
@@ -96,7 +76,7 @@ function setup() {
   // renderRouter installs fake timers, which also hold back process.nextTick and setImmediate:
   // the sockets to the test server would never make progress
   jest.useRealTimers();
-  return { view, store: () => holder.store! };
+  return { view, store };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -2,12 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboardData, makeProfileData, makeProjectRow } from '@/test/fundingFixtures';
-import { renderWithStore } from '@/test/renderWithStore';
+import { makeDashboardData, makeProfileData, makeProjectRow } from '@/test/factories';
+import { renderWithStore } from '@/test/render';
 
 import { ProfileScreen } from './ProfileScreen';
 
 const { server, alerts } = withLoopbackServer();
+
+/** A dashboard answer of the member whose profile `makeProfileData` gives. */
+const profileDashboard = (overrides: Record<string, unknown>) =>
+  makeDashboardData({ ...makeProfileData(), ...overrides });
 
 /** Every text on the screen, in reading order. */
 function texts(): string[] {
@@ -52,7 +56,7 @@ describe('ProfileScreen', () => {
   it('shows the card, the figures counted from the projects and the contact details', async () => {
     await renderWithStore(<ProfileScreen />, {
       server,
-      dashboard: makeDashboardData({ projects }),
+      dashboard: profileDashboard({ projects }),
     });
 
     expect(screen.getByText('Anita Rao')).toBeOnTheScreen();
@@ -96,7 +100,7 @@ describe('ProfileScreen', () => {
   it('shows 0 and ₹0 for a member without projects', async () => {
     await renderWithStore(<ProfileScreen />, {
       server,
-      dashboard: makeDashboardData({ projects: [] }),
+      dashboard: profileDashboard({ projects: [] }),
     });
 
     expect(valueOf('Total Projects Handled')).toBe('0');
@@ -167,7 +171,7 @@ describe('ProfileScreen', () => {
   ])('$name', async ({ profile, card, department, uid, empId, service, email, phone }) => {
     await renderWithStore(<ProfileScreen />, {
       server,
-      dashboard: makeDashboardData({ ...profile, projects: [] }),
+      dashboard: profileDashboard({ ...profile, projects: [] }),
     });
 
     card.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
@@ -182,13 +186,13 @@ describe('ProfileScreen', () => {
   it('recounts after a refresh; after a refused one keeps the profile and counts no projects', async () => {
     await renderWithStore(<ProfileScreen />, {
       server,
-      dashboard: makeDashboardData({ projects }),
+      dashboard: profileDashboard({ projects }),
     });
 
     server.reply({
       json: {
         status: 'success',
-        data: makeDashboardData({ projects: [...projects, makeProjectRow()] }),
+        data: profileDashboard({ projects: [...projects, makeProjectRow()] }),
       },
     });
     await pullToRefresh();

@@ -17,7 +17,7 @@ import { colors, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { profileFigures } from './profileFigures';
-import { PENDING_VERIFICATION, profileSummary } from './profileSummary';
+import { PENDING_VERIFICATION, profileTabSummary } from './profileTabSummary';
 
 const feather = (name: ComponentProps<typeof Feather>['name']) => (
   <Feather aria-hidden name={name} size={20} color={colors.primary} />
@@ -47,7 +47,7 @@ export function ProfileScreen() {
     );
   }
 
-  const summary = profileSummary(profileData, empCode);
+  const summary = profileTabSummary(profileData, empCode);
   const figures = profileFigures(projects);
   // a number 0 is blank like any other zero, so the value goes to getSafeData as it came; only
   // a value that is neither text nor a number is turned into a missing one

@@ -1,5 +1,5 @@
 import type { ProjectRecord } from '@/data/records';
-import { makeProjectRow } from '@/test/fundingFixtures';
+import { makeProjectRow } from '@/test/factories';
 
 import { profileFigures } from './profileFigures';
 import type { ProfileFigures } from './profileFigures';

@@ -6,12 +6,9 @@ import { subscribeToLog } from '@/platform/log';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
-import {
-  detailRequests,
-  makeDashboard,
-  makeProject,
-  renderProjectApp,
-} from '@/test/projectFixtures';
+import { detailRequests } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { renderProjectApp } from '@/test/render';
 
 const BUSY = 'Fetching live ERP database details...';
 
@@ -52,7 +49,11 @@ async function openFromList(
   project: ProjectRecord,
   details: Parameters<typeof renderProjectApp>[0]['details'],
 ) {
-  const view = await renderProjectApp({ server, dashboard: makeDashboard([project]), details });
+  const view = await renderProjectApp({
+    server,
+    dashboard: makeDashboardData({ projects: [project] }),
+    details,
+  });
   fireEvent.press(await screen.findByRole('button', { name: String(project.project_name) }));
   await screen.findByText('Project Details');
   return view;
@@ -210,7 +211,7 @@ describe('ProjectDetailScreen', () => {
     async function openWithParam(project: unknown) {
       const view = await renderProjectApp({
         server,
-        dashboard: makeDashboard([]),
+        dashboard: makeDashboardData({ projects: [] }),
         details: { json: { status: 'error' } },
         initialUrl: '/dashboard',
       });
@@ -258,7 +259,7 @@ describe('ProjectDetailScreen', () => {
     it('shows the error state for an address the list never opened', async () => {
       await renderProjectApp({
         server,
-        dashboard: makeDashboard([]),
+        dashboard: makeDashboardData({ projects: [] }),
         initialUrl: '/project/SR-404',
       });
       expect(await screen.findByText('Project not found')).toBeOnTheScreen();

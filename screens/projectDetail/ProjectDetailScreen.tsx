@@ -7,9 +7,9 @@ import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { logError } from '@/platform/log';
+import { handedOverProject } from '@/screens/shared/openedProjects';
 import { greys } from '@/theme';
 
-import { handedOverProject } from './openedProjects';
 import { ProjectDetails } from './ProjectDetails';
 import { decodeProjectParam } from './projectParam';
 import type { DecodedProject } from './projectParam';

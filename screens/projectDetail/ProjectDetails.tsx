@@ -7,7 +7,7 @@ import { greys, spacing } from '@/theme';
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
 import { FundingAgency } from './FundingAgency';
-import { LeavesSection } from './LeavesSection';
+import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectLists } from './projectFacts';
 import { StatementSection } from './StatementSection';
 import { TeamSection } from './TeamSection';
@@ -36,7 +36,7 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
       {lists.assets.length > 0 ? (
         <AssetsSection assets={lists.assets} projectCode={project.project_code} />
       ) : null}
-      {lists.leaves.length > 0 ? <LeavesSection leaves={lists.leaves} /> : null}
+      {lists.leaves.length > 0 ? <ProjectLeavesSection leaves={lists.leaves} /> : null}
     </ScrollView>
   );
 }

@@ -2,8 +2,8 @@ import { Feather } from '@/components/icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRunningStatus } from '@/components/ProjectCard';
 import { StatusBadge } from '@/components/StatusBadge';
+import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';

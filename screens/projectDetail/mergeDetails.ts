@@ -1,10 +1,7 @@
+import { isPlainObject } from '@/data/records';
 import type { ApiAnswer, ProjectRecord } from '@/data/records';
 
 type Members = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Lays the own members of each source over the ones before, into a new object. Each member is

@@ -1,4 +1,5 @@
-import { codeText, recordList, textOf } from '@/data/records';
+import { firstCode, uniqueKeys } from '@/data/identities';
+import { recordList, textOf } from '@/data/records';
 import type {
   EquipmentRecord,
   InvestigatorRecord,
@@ -6,8 +7,7 @@ import type {
   ProjectRecord,
   StaffRecord,
 } from '@/data/records';
-import { fundUtilization, parseAmount } from '@/format';
-import { firstCode, uniqueKeys } from '@/screens/projects/projectFilter';
+import { firstCharacter, fundUtilization, parseAmount } from '@/format';
 
 const projectTypes: Record<string, string> = { R: 'Research', C: 'Consultancy' };
 
@@ -59,8 +59,7 @@ export function investigatorRoleText(role: unknown): string {
 /** The avatar's letter: the name's first character as sent (a whole code point), else "U". */
 export function avatarLetter(name: unknown): string {
   const text = textOf(name);
-  const first = text ? text.codePointAt(0) : undefined;
-  return first === undefined ? 'U' : String.fromCodePoint(first);
+  return text ? firstCharacter(text) : 'U';
 }
 
 export interface KeyedRecord<T> {
@@ -84,7 +83,7 @@ function keyed<T>(
 }
 
 function joined(...parts: unknown[]): string | undefined {
-  const texts = parts.map((part) => codeText(part) ?? '');
+  const texts = parts.map((part) => textOf(part) ?? '');
   return texts.some((text) => text !== '') ? texts.join('|') : undefined;
 }
 

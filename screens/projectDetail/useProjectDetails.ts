@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useData } from '@/data/DataProvider';
+import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
 import { logError } from '@/platform/log';
-import { firstCode } from '@/screens/projects/projectFilter';
 
 import { mergeProjectDetails } from './mergeDetails';
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboard, makeProject, renderProjectApp, signInScript } from '@/test/projectFixtures';
+import { signInScript } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { renderProjectApp } from '@/test/render';
 
 const { server, alerts } = withLoopbackServer();
 
@@ -35,7 +37,7 @@ describe('ProjectsScreen', () => {
   });
 
   it('lists every named project in store order with All and All Roles active', async () => {
-    await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     await screen.findByText('Coral reefs');
     expect(shownTitles()).toEqual([
       'Coral reefs',
@@ -49,7 +51,7 @@ describe('ProjectsScreen', () => {
   });
 
   it('narrows the list by search text, status and role, and shows the empty state', async () => {
-    await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     const search = await screen.findByPlaceholderText('Search projects by name...');
 
     fireEvent.changeText(search, 'CORAL');
@@ -84,10 +86,9 @@ describe('ProjectsScreen', () => {
   it('shows "No projects found" when no project has a name', async () => {
     await renderProjectApp({
       server,
-      dashboard: makeDashboard([
-        makeProject({ project_name: undefined }),
-        makeProject({ project_name: null }),
-      ]),
+      dashboard: makeDashboardData({
+        projects: [makeProject({ project_name: undefined }), makeProject({ project_name: null })],
+      }),
     });
     expect(await screen.findByText('No projects found')).toBeOnTheScreen();
   });
@@ -108,7 +109,7 @@ describe('ProjectsScreen', () => {
         project_name: 'No code B',
       }),
     ];
-    await renderProjectApp({ server, dashboard: makeDashboard(twins) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects: twins }) });
     await waitFor(() =>
       expect(shownTitles()).toEqual([
         'First twin',
@@ -126,13 +127,13 @@ describe('ProjectsScreen', () => {
       project_code: `B${i}`,
       project_name: `Bulk ${i}`,
     }));
-    await renderProjectApp({ server, dashboard: makeDashboard(many) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects: many }) });
     await screen.findByText('Bulk 0');
     expect(screen.queryAllByRole('button').length).toBeLessThan(60);
   });
 
   it('reloads the dashboard on a pull and redraws with the same search and filters', async () => {
-    const view = await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    const view = await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     fireEvent.changeText(await screen.findByPlaceholderText('Search projects by name...'), 'coral');
     fireEvent.press(pill('Running'));
     expect(shownTitles()).toEqual(['Coral reefs']);
@@ -141,7 +142,7 @@ describe('ProjectsScreen', () => {
       makeProject({ project_name: 'Coral bleaching', status: 'Running' }),
       makeProject({ project_name: 'Coral reefs', status: 'Closed' }),
     ];
-    signInScript(server, makeDashboard(fresh));
+    signInScript(server, makeDashboardData({ projects: fresh }));
     await act(async () => {
       await view.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -159,7 +160,7 @@ describe('ProjectsScreen', () => {
       shown: ['Coral reefs', 'Coral genomics', 'Desert soils', 'Glacier melt'],
     },
   ])('pull-to-refresh: $name', async ({ reply, shown }) => {
-    const view = await renderProjectApp({ server, dashboard: makeDashboard(projects) });
+    const view = await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     await screen.findByText('Coral reefs');
     server.reply(reply);
     await act(async () => {
@@ -180,7 +181,7 @@ describe('ProjectsScreen', () => {
     });
     const view = await renderProjectApp({
       server,
-      dashboard: makeDashboard([makeProject(), project]),
+      dashboard: makeDashboardData({ projects: [makeProject(), project] }),
       details: { hang: true },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Slash and space' }));
@@ -201,7 +202,7 @@ describe('ProjectsScreen', () => {
   it('comes back to the list with its search text and filters as they were', async () => {
     await renderProjectApp({
       server,
-      dashboard: makeDashboard(projects),
+      dashboard: makeDashboardData({ projects }),
       details: { json: { status: 'error' } },
     });
     fireEvent.changeText(await screen.findByPlaceholderText('Search projects by name...'), 'coral');
@@ -225,7 +226,7 @@ describe('ProjectsScreen', () => {
       user_project_code: 'USR/9',
       project_name: 'Codeless',
     });
-    await renderProjectApp({ server, dashboard: makeDashboard([project]) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects: [project] }) });
     fireEvent.press(await screen.findByRole('button', { name: 'Codeless' }));
     const details = await screen.findByText('Code: USR/9');
     expect(details).toBeOnTheScreen();

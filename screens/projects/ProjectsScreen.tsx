@@ -12,7 +12,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
-import { forgetHandedOverProjects } from '@/screens/projectDetail/openedProjects';
+import { forgetHandedOverProjects } from '@/screens/shared/openedProjects';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from './openProject';

@@ -1,10 +1,9 @@
 import type { ImperativeRouter } from 'expo-router';
 
 import { percentEncode } from '@/data/apiClient';
+import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
-import { handOverProject, unlistedSegment } from '@/screens/projectDetail/openedProjects';
-
-import { firstCode } from './projectFilter';
+import { handOverProject, unlistedSegment } from '@/screens/shared/openedProjects';
 
 /**
  * Opens a project's detail screen at "/(app)/project/" and the encoded code. The record goes

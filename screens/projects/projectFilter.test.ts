@@ -1,6 +1,6 @@
 import type { ProjectRecord } from '@/data/records';
 
-import { filterProjects, projectCardKeys, uniqueKeys } from './projectFilter';
+import { filterProjects, projectCardKeys } from './projectFilter';
 import type { ProjectFilters, RoleFilter } from './projectFilter';
 
 const everything: ProjectFilters = {
@@ -213,10 +213,5 @@ describe('projectCardKeys', () => {
     },
   ])('$name', ({ projects, keys }) => {
     expect(projectCardKeys(projects as ProjectRecord[])).toEqual(keys);
-  });
-
-  it('gives 2,000 repeated codes 2,000 different keys', () => {
-    const keys = uniqueKeys(Array.from({ length: 2000 }, (_, i) => (i % 2 ? 'A' : 'A#2')));
-    expect(new Set(keys).size).toBe(2000);
   });
 });

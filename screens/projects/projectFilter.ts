@@ -1,5 +1,6 @@
-import { isRunningStatus } from '@/components/ProjectCard';
-import { codeText, textOf } from '@/data/records';
+import { firstCode, uniqueKeys } from '@/data/identities';
+import { isCoInvestigatorRole, isPrincipalRole, isRunningStatus } from '@/data/projectRules';
+import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 
 export const STATUS_FILTERS = ['All', 'Running', 'Closed'] as const;
@@ -14,21 +15,9 @@ export interface ProjectFilters {
   roleFilter: RoleFilter;
 }
 
-const principalRoles: ReadonlySet<string> = new Set([
-  'PRINCIPAL INVESTIGATOR',
-  'ASSOCIATE PRINCIPAL INVESTIGATOR',
-  'JOINT PI',
-  'PI',
-]);
-
-const coInvestigatorRoles: ReadonlySet<string> = new Set(['CO-INVESTIGATOR', 'CO-PI', 'CO PI']);
-
 function passesRole(role: unknown, roleFilter: RoleFilter): boolean {
   if (roleFilter === 'All Roles') return true;
-  // whole-text comparison, nothing trimmed: a role with a stray space matches neither set
-  const held = textOf(role)?.toUpperCase();
-  if (held === undefined) return false;
-  return roleFilter === 'PI / Joint PI' ? principalRoles.has(held) : coInvestigatorRoles.has(held);
+  return roleFilter === 'PI / Joint PI' ? isPrincipalRole(role) : isCoInvestigatorRole(role);
 }
 
 function passesStatus(status: unknown, statusFilter: StatusFilter): boolean {
@@ -56,41 +45,6 @@ export function filterProjects(
     shown.push(project);
   }
   return shown;
-}
-
-/**
- * Makes list identities unique without touching the ones that already are: the first card
- * with an identity keeps it, a later card with the same identity gets "#2", "#3" and so on,
- * skipping any text that another card holds as its own identity.
- */
-export function uniqueKeys(identities: readonly string[]): string[] {
-  const held = new Set(identities);
-  const used = new Set<string>();
-  const occurrences = new Map<string, number>();
-  return identities.map((identity) => {
-    if (!used.has(identity)) {
-      used.add(identity);
-      return identity;
-    }
-    let occurrence = occurrences.get(identity) ?? 1;
-    let key: string;
-    do {
-      occurrence += 1;
-      key = `${identity}#${occurrence}`;
-    } while (held.has(key) || used.has(key));
-    occurrences.set(identity, occurrence);
-    used.add(key);
-    return key;
-  });
-}
-
-/** The first of the codes that is present as non-empty text, if any. */
-export function firstCode(...codes: unknown[]): string | undefined {
-  for (const code of codes) {
-    const text = codeText(code);
-    if (text !== undefined && text !== '') return text;
-  }
-  return undefined;
 }
 
 /**

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES, isApiPath, refuse } from '../replies';
+import { MESSAGES, addVary, isApiPath, refuse } from '../replies';
 
 export interface WebRootOptions {
   /** Folder of the web export; undefined serves the API alone. */
@@ -91,17 +91,25 @@ function isPageRequest(request: FastifyRequest): boolean {
 }
 
 // Serves the web export beside the API and answers every address that nothing else answers.
+// The build writes a brotli (.br) and a gzip (.gz) copy beside each file; the one that the
+// browser's Accept-Encoding prefers is sent, the file itself when it names neither.
 const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
   if (root) {
     await app.register(fastifyStatic, {
       root,
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, file) => {
         // the bundler names its files by their content, so they never change under one name
         const hashed = file.includes(`${path.sep}_expo${path.sep}`);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      // one address answers in several encodings: caches must keep them apart
+      if (!isApiPath(request.url.split('?')[0])) addVary(reply, 'Accept-Encoding');
+      return payload;
     });
   }
 

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+
 import type { ReferenceServer, ReferenceServerOptions } from '../testing';
 import { startReferenceServer } from '../testing';
 
@@ -72,4 +75,52 @@ export function amount(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return 0;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  /** The body as it came over the wire, still encoded. */
+  body: Buffer;
+}
+
+/** A request whose answer is read as bytes, without the decoding that fetch does. */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+/** The body of a raw answer, decoded by its Content-Encoding. */
+export function decoded(answer: RawAnswer): Buffer {
+  switch (answer.headers['content-encoding']) {
+    case 'br':
+      return zlib.brotliDecompressSync(answer.body);
+    case 'gzip':
+      return zlib.gunzipSync(answer.body);
+    case undefined:
+      return answer.body;
+    default:
+      throw new Error(`unexpected encoding ${answer.headers['content-encoding']}`);
+  }
 }

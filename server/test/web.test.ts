@@ -3,11 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { buildServer } from '../app';
 import { pageFor } from '../plugins/webRoot';
 import type { TestServer } from './helpers';
-import { startTestServer } from './helpers';
+import { decoded, rawRequest, startTestServer } from './helpers';
 
 const INDEX =
   '<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div></body></html>';
@@ -119,6 +120,125 @@ describe('serving the web export beside the API', () => {
       }
       const get = await fetch(`${server.url}/api/dashboard/10001`, { headers: { origin } });
       assert.equal(get.headers.get('access-control-allow-origin'), allowed ? origin : null);
+    });
+  }
+});
+
+/** A web root whose text files have brotli and gzip copies beside them, as the build writes. */
+function makeCompressedWebRoot(): string {
+  const root = makeWebRoot();
+  for (const file of [
+    'index.html',
+    path.join('_expo', 'static', 'js', 'web', 'entry-0123abcd.js'),
+  ]) {
+    const full = path.join(root, file);
+    const text = fs.readFileSync(full);
+    fs.writeFileSync(`${full}.br`, zlib.brotliCompressSync(text));
+    fs.writeFileSync(`${full}.gz`, zlib.gzipSync(text));
+  }
+  return root;
+}
+
+describe('serving the precompressed copies of the web export', () => {
+  let server: TestServer;
+  let webRoot: string;
+
+  before(async () => {
+    webRoot = makeCompressedWebRoot();
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const BUNDLE_PATH = '/_expo/static/js/web/entry-0123abcd.js';
+  const cases: [
+    name: string,
+    address: string,
+    acceptEncoding: string | undefined,
+    encoding: string | undefined,
+    body: string,
+    type: RegExp,
+    cache: RegExp,
+  ][] = [
+    [
+      'the bundle in brotli',
+      BUNDLE_PATH,
+      'gzip, deflate, br',
+      'br',
+      BUNDLE,
+      /javascript/,
+      /immutable/,
+    ],
+    ['the bundle in gzip', BUNDLE_PATH, 'gzip, deflate', 'gzip', BUNDLE, /javascript/, /immutable/],
+    [
+      'gzip when brotli is refused',
+      BUNDLE_PATH,
+      'br;q=0, gzip',
+      'gzip',
+      BUNDLE,
+      /javascript/,
+      /immutable/,
+    ],
+    [
+      'the bundle itself without Accept-Encoding',
+      BUNDLE_PATH,
+      undefined,
+      undefined,
+      BUNDLE,
+      /javascript/,
+      /immutable/,
+    ],
+    [
+      'the bundle itself for identity only',
+      BUNDLE_PATH,
+      'identity',
+      undefined,
+      BUNDLE,
+      /javascript/,
+      /immutable/,
+    ],
+    ['the start page in brotli', '/', 'br', 'br', INDEX, /^text\/html/, /no-cache/],
+    [
+      'a route drawn by the start page, in brotli',
+      '/projects',
+      'br',
+      'br',
+      INDEX,
+      /^text\/html/,
+      /no-cache/,
+    ],
+    [
+      'a route drawn by the start page, in gzip',
+      '/project/SR%2F2021%2001',
+      'gzip',
+      'gzip',
+      INDEX,
+      /^text\/html/,
+      /no-cache/,
+    ],
+    [
+      'a file without copies, as it is',
+      '/favicon.ico',
+      'br, gzip',
+      undefined,
+      'icon',
+      /./,
+      /no-cache/,
+    ],
+  ];
+  for (const [name, address, acceptEncoding, encoding, body, type, cache] of cases) {
+    it(`sends ${name}`, async () => {
+      const answer = await rawRequest(server.url + address, {
+        headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.match(answer.headers['content-type'] ?? '', type);
+      assert.match(answer.headers['cache-control'] ?? '', cache);
+      assert.match(String(answer.headers.vary ?? ''), /accept-encoding/i);
+      assert.equal(decoded(answer).toString(), body);
     });
   }
 });

@@ -1,1 +1,1 @@
-export { FundingListScreen as default } from '@/screens/FundingListScreen';
+export { FundingListScreen as default } from '@/screens/funding/FundingListScreen';

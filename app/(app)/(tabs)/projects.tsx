@@ -1,1 +1,1 @@
-export { ProjectsScreen as default } from '@/screens/ProjectsScreen';
+export { ProjectsScreen as default } from '@/screens/projects/ProjectsScreen';

@@ -1,1 +1,1 @@
-export { ProjectDetailScreen as default } from '@/screens/ProjectDetailScreen';
+export { ProjectDetailScreen as default } from '@/screens/projectDetail/ProjectDetailScreen';

@@ -1,32 +1,17 @@
 import { userEvent } from '@testing-library/react-native';
 import type * as ExpoRouter from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { createApiClient } from '@/data/apiClient';
-import { DataProvider, useData } from '@/data/DataProvider';
-import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { TabsLayout } from '@/navigation/TabsLayout';
-import {
-  apiScript,
-  dashboardAnswer,
-  heldReply,
-  sendOtpSuccess,
-  verifySuccess,
-} from '@/test/dashboardFixtures';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { apiScript, heldReply } from '@/test/apiScripts';
+import type { ApiRoutes } from '@/test/apiScripts';
+import { dashboardAnswer, sendOtpSuccess, verifySuccess } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import type { ApiRoutes } from '@/test/dashboardFixtures';
 import type { Reply } from '@/test/loopbackServer';
-import { loopbackFetch } from '@/test/undiciFetch';
-
-import { DashboardScreen } from './DashboardScreen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { storeRoot } from '@/test/render';
 
 const { server, alerts } = withLoopbackServer();
 
@@ -39,25 +24,13 @@ const defaultRoutes: ApiRoutes = {
 /** The Home tab inside the real tab bar and a real store whose client talks to the test server. */
 function setup(routes: Partial<ApiRoutes> = {}) {
   server.reply(apiScript({ ...defaultRoutes, ...routes }));
-  const client = createApiClient({
-    baseUrl: server.baseUrl,
-    fetch: loopbackFetch,
-    timeoutMs: 2000,
-  });
-  const holder: { store?: DataStore } = {};
-  function StoreProbe() {
-    holder.store = useData();
-    return null;
-  }
+  const { StoreRoot, store } = storeRoot({ server });
   function TestRoot() {
     const { Slot } = jest.requireActual<typeof ExpoRouter>('expo-router');
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DataProvider client={client}>
-          <StoreProbe />
-          <Slot />
-        </DataProvider>
-      </SafeAreaProvider>
+      <StoreRoot>
+        <Slot />
+      </StoreRoot>
     );
   }
   renderRouter(
@@ -75,7 +48,7 @@ function setup(routes: Partial<ApiRoutes> = {}) {
   );
   // renderRouter turns fake timers on; the requests to the test server need the real ones
   jest.useRealTimers();
-  return { user: userEvent.setup(), store: () => holder.store! };
+  return { user: userEvent.setup(), store };
 }
 
 const employeeCodeField = () => screen.getByLabelText('Employee Code');

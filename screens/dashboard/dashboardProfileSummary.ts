@@ -1,12 +1,10 @@
 import type { ProfileSummary } from '@/components/ProfileCard';
-import { textOf } from '@/data/records';
 import type { ProfileData } from '@/data/records';
+import { isBlank, plainText } from '@/data/recordText';
 
 /** The member as text, or undefined when blank: missing, null, empty, zero, or not text at all. */
 function filled(value: unknown): string | undefined {
-  if (value === 0) return undefined;
-  const text = textOf(value);
-  return text === '' ? undefined : text;
+  return isBlank(value) ? undefined : plainText(value);
 }
 
 /**

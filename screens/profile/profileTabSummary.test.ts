@@ -1,8 +1,8 @@
 import type { ProfileSummary } from '@/components/ProfileCard';
 import type { ProfileData } from '@/data/records';
-import { makeProfileData } from '@/test/fundingFixtures';
+import { makeProfileData } from '@/test/factories';
 
-import { profileSummary } from './profileSummary';
+import { profileTabSummary } from './profileTabSummary';
 
 const fallbacks: ProfileSummary = {
   name: 'Unknown Profile',
@@ -66,8 +66,8 @@ const cases: Case[] = [
   },
 ];
 
-describe('profileSummary', () => {
+describe('profileTabSummary', () => {
   it.each(cases)('$name', ({ profile, expected }) => {
-    expect(profileSummary(profile, '10457')).toEqual(expected);
+    expect(profileTabSummary(profile, '10457')).toEqual(expected);
   });
 });

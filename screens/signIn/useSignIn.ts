@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useData } from '@/data/DataProvider';
-import { codeText, textOf } from '@/data/records';
+import { textOf } from '@/data/records';
 
 export type AuthStep = 'empCode' | 'otp';
 
@@ -91,7 +91,7 @@ export function useSignIn() {
       setAuthenticatedEmail(textOf(answer.email) ?? null);
       setIsAuthenticated(true);
       // The dashboard is the one the server names; without a code in the answer nothing loads.
-      await fetchUserData(codeText(answer.employeeCode));
+      await fetchUserData(textOf(answer.employeeCode));
     } finally {
       setIsSubmitting(false);
     }

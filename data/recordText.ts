@@ -2,8 +2,9 @@
 // belongs and, from a broken record, objects or lists; a number is shown as its digits and
 // anything that is neither text nor a number counts as missing.
 
-import { textOf } from '@/data/records';
 import { dateOnly } from '@/format';
+
+import { textOf } from './records';
 
 /** Missing, null, empty text and zero are blank, and so is a value that cannot be shown as text. */
 export function isBlank(value: unknown): boolean {

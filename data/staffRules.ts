@@ -1,7 +1,7 @@
-// Text rules of the staff records, shared by the staff card, the Home tab's staff filter and the
+// Rules of the staff records, shared by the staff card, the Home tab's staff filter and the
 // project detail screen.
 
-import { textOf } from '@/data/records';
+import { textOf } from './records';
 
 // The ERP writes the same state in several ways ("In-Service", "In Service", "in_service",
 // "ACTIVE"), so statuses are compared word by word: runs of white space, hyphens and underscores
@@ -31,6 +31,11 @@ export function isInService(status: unknown): boolean {
   return words.some(
     (word, index) => serviceWords.has(word) || (word === 'in' && words[index + 1] === 'service'),
   );
+}
+
+/** The project detail screen's narrower rule: the whole status is "active", in any letter case. */
+export function isActiveStatus(status: string): boolean {
+  return status.toLowerCase() === 'active';
 }
 
 // ", Last month pay: Rs. " in any letter case, with the spacing the ERP writes around it.

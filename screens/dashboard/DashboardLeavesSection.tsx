@@ -12,7 +12,7 @@ import { SectionCaption } from './SectionCaption';
 import { useGrowingPage } from './useGrowingPage';
 import { YearMenu } from './YearMenu';
 
-export interface LeavesSectionProps {
+export interface DashboardLeavesSectionProps {
   leaves: readonly LeaveRecord[];
   leaveYear: string;
   yearMenuOpen: boolean;
@@ -24,13 +24,13 @@ export interface LeavesSectionProps {
 const DashboardLeaveCard = memo(LeaveCard);
 
 /** The member's leaves of the chosen year, at most fifty cards, with the year button and menu. */
-export const LeavesSection = memo(function LeavesSection({
+export const DashboardLeavesSection = memo(function DashboardLeavesSection({
   leaves,
   leaveYear,
   yearMenuOpen,
   onToggleYearMenu,
   onChooseYear,
-}: LeavesSectionProps) {
+}: DashboardLeavesSectionProps) {
   // the options are worked out only while the menu shows them
   const options = useMemo(() => (yearMenuOpen ? yearOptions(leaves) : []), [leaves, yearMenuOpen]);
   const shown = useMemo(() => leavesInYear(leaves, leaveYear), [leaves, leaveYear]);

@@ -9,12 +9,12 @@ import { accents } from '@/theme';
 import { sectionStyles } from './detailStyles';
 import type { KeyedRecord } from './projectFacts';
 
-export interface LeavesSectionProps {
+export interface ProjectLeavesSectionProps {
   leaves: KeyedRecord<LeaveRecord>[];
 }
 
 /** The faculty leaves taken on the project. */
-export function LeavesSection({ leaves }: LeavesSectionProps) {
+export function ProjectLeavesSection({ leaves }: ProjectLeavesSectionProps) {
   return (
     <View style={sectionStyles.section}>
       <SectionHeader

@@ -1,1 +1,0 @@
-export { FundingListScreen } from './funding/FundingListScreen';

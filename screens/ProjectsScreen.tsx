@@ -1,1 +1,0 @@
-export { ProjectsScreen } from './projects/ProjectsScreen';

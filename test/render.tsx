@@ -1,0 +1,178 @@
+// The one root that view tests draw in: a phone's safe area and a real store, its client talking
+// to a loopback server. `renderWithStore` draws one view in it; `renderProjectApp` the signed-in
+// area with the real stack, tab bar, Projects tab and detail route.
+
+import { render } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import type { Href } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createApiClient } from '@/data/apiClient';
+import { DataProvider, useData } from '@/data/DataProvider';
+import type { DataStore } from '@/data/DataProvider';
+import { AppLayout } from '@/navigation/AppLayout';
+import { TabsLayout } from '@/navigation/TabsLayout';
+import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
+import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+
+import { signInScript } from './apiScripts';
+import type { LoopbackServer, Reply, Script } from './loopbackServer';
+import { loopbackFetch } from './undiciFetch';
+
+/** A 390 x 844 phone; `bottom` is the inset of one with a home indicator. */
+export function phoneMetrics(bottom = 0) {
+  return {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom },
+  };
+}
+
+function StoreProbe({ onStore }: { onStore: (store: DataStore) => void }) {
+  onStore(useData());
+  return null;
+}
+
+export interface StoreRootOptions {
+  /** The loopback server that the store's client talks to; the app's own client when not given. */
+  server?: LoopbackServer;
+  timeoutMs?: number;
+  bottomInset?: number;
+}
+
+/**
+ * A root like the app's own: the safe area of a phone around a real store. `store()` gives the
+ * store as the views see it now.
+ */
+export function storeRoot({ server, timeoutMs = 2000, bottomInset = 0 }: StoreRootOptions = {}) {
+  const client = server
+    ? createApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch, timeoutMs })
+    : undefined;
+  const holder: { store?: DataStore } = {};
+  const keepStore = (store: DataStore) => {
+    holder.store = store;
+  };
+
+  function StoreRoot({ children }: { children?: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
+        <DataProvider client={client}>
+          <StoreProbe onStore={keepStore} />
+          {children}
+        </DataProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  return { StoreRoot, store: () => holder.store! };
+}
+
+/** Signs the member in and loads their dashboard, as the sign-in flow does once it passes. */
+async function signInStore(store: () => DataStore, empCode: string) {
+  await act(async () => {
+    store().setIsAuthenticated(true);
+    await store().fetchUserData(empCode);
+  });
+}
+
+export interface RenderWithStoreOptions {
+  /** The loopback server that the store's client talks to. */
+  server: LoopbackServer;
+  /** When given, the server answers the dashboard load with it and the member is signed in. */
+  dashboard?: Record<string, unknown>;
+  /** The employee code loaded; "4711" unless given. */
+  empCode?: string;
+  timeoutMs?: number;
+}
+
+/**
+ * Renders a view inside a real store whose client talks to a loopback server, optionally
+ * signed in with a dashboard answer, as a member who has just passed the sign-in would be.
+ */
+export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions) {
+  const { server, dashboard, empCode = '4711', timeoutMs } = options;
+  const { StoreRoot, store } = storeRoot({ server, timeoutMs });
+  const view = render(<StoreRoot>{ui}</StoreRoot>);
+
+  if (dashboard) {
+    server.reply({ json: { status: 'success', data: dashboard } });
+    await signInStore(store, empCode);
+  }
+
+  return { ...view, store };
+}
+
+export interface ProjectAppOptions {
+  server: LoopbackServer;
+  /** With a dashboard the member is signed in and loaded before the first route is shown. */
+  dashboard?: Record<string, unknown>;
+  /** How the server answers project-details requests. */
+  details?: Script | Reply;
+  initialUrl?: string;
+}
+
+function StartStub() {
+  return <Text>Start screen</Text>;
+}
+
+function HomeStub() {
+  return <Text>Home screen</Text>;
+}
+
+function OtherTabStub() {
+  return <Text>Another tab</Text>;
+}
+
+function RootStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/**
+ * The signed-in area with the real stack, tab bar, Projects tab and detail route, over a real
+ * store whose client talks to the loopback server.
+ */
+export async function renderProjectApp({
+  server,
+  dashboard,
+  details,
+  initialUrl = '/projects',
+}: ProjectAppOptions) {
+  const { StoreRoot, store } = storeRoot({ server });
+
+  if (dashboard) {
+    // the member is loaded first, in a store that the routes then read
+    signInScript(server, dashboard, details);
+  }
+
+  const view = renderRouter(
+    {
+      _layout: RootStack,
+      index: StartStub,
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': TabsLayout,
+      '(app)/(tabs)/dashboard': HomeStub,
+      '(app)/(tabs)/projects': ProjectsScreen,
+      '(app)/(tabs)/funding': OtherTabStub,
+      '(app)/(tabs)/profile': OtherTabStub,
+      '(app)/(tabs)/more': OtherTabStub,
+      '(app)/project/[id]': ProjectDetailScreen,
+    },
+    { initialUrl: dashboard ? '/dashboard' : initialUrl, wrapper: StoreRoot },
+  );
+  // renderRouter turns on fake timers; the store's requests go over a real socket and need
+  // real ones
+  jest.useRealTimers();
+
+  if (dashboard) {
+    await signInStore(store, '4711');
+    if (initialUrl !== '/dashboard') {
+      await act(async () => {
+        router.navigate(initialUrl as Href);
+      });
+    }
+  }
+
+  return { ...view, store };
+}
