@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*'],
+    ignores: ['dist/*', 'build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*'],
   },
   {
     rules: { 'no-console': 'error' },
