@@ -16,14 +16,14 @@
  *   npm run bench:load [-- --runs 5 --path /dashboard]
  */
 
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
 import { projectRoot } from '../scripts/webBuild';
 import { LARGE_MEMBER, SMALL_MEMBER } from '../server/demo';
 import { readLatestCode } from '../server/mailbox';
@@ -36,7 +36,6 @@ function argument(name: string, fallback: string): string {
 const RUNS = Number(argument('runs', '5'));
 // The address a member lands on, where the sign-in face is drawn.
 const PATH = argument('path', '/dashboard');
-const PHONE = { width: 390, height: 844 };
 
 interface Profile {
   name: string;
@@ -184,7 +183,7 @@ async function answersInput(page: Page, sent: () => boolean): Promise<void> {
 
 async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -257,13 +256,11 @@ const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
 async function main() {
   const server = await startServer();
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
-  });
+  const browser = await launchChromium([
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-background-networking',
+  ]);
   try {
     const token = await largeMemberToken(server);
     console.log(`npm start at ${server.url}; the sign-in face at ${PATH}; median of ${RUNS}`);
