@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// the folders that make up the app, as opposed to its server, tests and tooling
+const appFolders = [
+  './app',
+  './navigation',
+  './screens',
+  './components',
+  './data',
+  './format',
+  './theme',
+  './platform',
+  './config',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -74,35 +87,33 @@ module.exports = defineConfig([
               message: 'Layouts import no route file.',
             },
             {
-              target: [
-                './app',
-                './navigation',
-                './screens',
-                './components',
-                './data',
-                './format',
-                './theme',
-                './platform',
-                './config',
-              ],
+              target: appFolders,
               from: ['./server', './test', './e2e', './bench', './scripts'],
               message: 'The app imports neither the reference server nor test tooling.',
             },
             {
               target: './server',
-              from: [
-                './app',
-                './navigation',
-                './screens',
-                './components',
-                './data',
-                './format',
-                './theme',
-                './platform',
-                './config',
-                './test',
-              ],
+              from: [...appFolders, './test'],
               message: 'The reference server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // icons come from components/icons, whose fonts hold only the glyphs the app draws; a set
+    // imported from the package would bring its whole font into the build
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with components/icons (Feather, FontAwesome5).',
             },
           ],
         },

@@ -20,8 +20,6 @@ export interface FundingPieChartProps {
   centerSubLabel?: string | null;
 }
 
-const TRACK_COLOR = greys.subtleBackground;
-
 /**
  * A ring cut into one segment per positive amount, starting at 12 o'clock and running
  * clockwise, with a centre text and a two-column legend of compact amounts and percentages.
@@ -63,7 +61,7 @@ export function FundingPieChart({
               cx={RING.center}
               cy={RING.center}
               r={RING.radius}
-              stroke={TRACK_COLOR}
+              stroke={greys.subtleBackground}
               strokeWidth={RING.strokeWidth}
               fill="none"
             />

@@ -19,8 +19,6 @@ export interface ProjectCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ICON_GREY = greys.mutedText;
-
 /** The title the card shows: the project's name, or a placeholder while it has none. */
 export function projectCardTitle(project: ProjectRecord): string {
   return textOf(project.project_name) || 'Project Title Pending';
@@ -54,7 +52,7 @@ export function ProjectCard({ project, onPress, style }: ProjectCardProps) {
       </View>
 
       <View style={styles.line}>
-        <FontAwesome5 name="building" size={12} color={ICON_GREY} style={styles.lineIcon} />
+        <FontAwesome5 name="building" size={12} color={greys.mutedText} style={styles.lineIcon} />
         <Text style={styles.lineText} numberOfLines={2}>
           {textOf(project.sponsor) || 'No Sponsor Listed'}
         </Text>
@@ -62,7 +60,7 @@ export function ProjectCard({ project, onPress, style }: ProjectCardProps) {
 
       {pi ? (
         <View style={styles.line}>
-          <Feather name="user" size={13} color={ICON_GREY} style={styles.lineIcon} />
+          <Feather name="user" size={13} color={greys.mutedText} style={styles.lineIcon} />
           <Text style={styles.lineText} numberOfLines={1}>
             {`${pi} ${coPi ? `| ${coPi}` : ''}`}
           </Text>
@@ -84,7 +82,7 @@ export function ProjectCard({ project, onPress, style }: ProjectCardProps) {
 
       <View style={styles.divider} />
       <View style={styles.dateChip}>
-        <Feather name="clock" size={11} color={ICON_GREY} style={styles.lineIcon} />
+        <Feather name="clock" size={11} color={greys.mutedText} style={styles.lineIcon} />
         <Text style={styles.dateText}>
           {`${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`}
         </Text>
@@ -110,7 +108,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   lineIcon: { marginRight: 6 },
-  lineText: { flex: 1, fontSize: typeSizes.caption, color: ICON_GREY, lineHeight: 18 },
+  lineText: { flex: 1, fontSize: typeSizes.caption, color: greys.mutedText, lineHeight: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
   progressRow: {
     flexDirection: 'row',
@@ -129,5 +127,5 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  dateText: { fontSize: typeSizes.tiny, color: ICON_GREY },
+  dateText: { fontSize: typeSizes.tiny, color: greys.mutedText },
 });

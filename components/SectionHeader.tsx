@@ -11,10 +11,18 @@ export interface SectionHeaderProps {
   /** A text (drawn small in the primary colour) or an element of the caller's. */
   rightContent?: ReactNode;
   onRightPress?: () => void;
+  /** The heading's level in the page's outline (the web reads it; phones have no levels). */
+  level?: number;
 }
 
 /** Opens a section of a scrolling screen. */
-export function SectionHeader({ title, icon, rightContent, onRightPress }: SectionHeaderProps) {
+export function SectionHeader({
+  title,
+  icon,
+  rightContent,
+  onRightPress,
+  level,
+}: SectionHeaderProps) {
   const isPressable = onRightPress !== undefined;
   const right =
     typeof rightContent === 'string' || typeof rightContent === 'number' ? (
@@ -26,7 +34,11 @@ export function SectionHeader({ title, icon, rightContent, onRightPress }: Secti
     <View style={styles.row}>
       <View style={styles.left}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          {...(level === undefined ? null : { 'aria-level': level })}
+          style={styles.title}
+        >
           {title}
         </Text>
       </View>

@@ -17,14 +17,13 @@ export interface TextInputProps extends Omit<NativeTextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
-const BORDER_GREY = greys.fieldBorder;
 const ERROR_RED = colors.error;
 
 /** The field box's border: an error wins over focus, focus over the resting grey. */
 export function fieldBorderColor(hasError: boolean, isFocused: boolean): string {
   if (hasError) return ERROR_RED;
   if (isFocused) return colors.primary;
-  return BORDER_GREY;
+  return greys.fieldBorder;
 }
 
 /** A single-line text field with an optional label, a leading icon and an error line. */

@@ -1,18 +1,21 @@
 import { Feather } from './icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing, typeSizes } from '@/theme';
 
 export interface WebRefreshButtonProps {
   onRefresh: () => void;
   refreshing: boolean;
+  /** Added to the button's own style. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * Browsers have no pull-to-refresh gesture for a scrolling view (RefreshControl draws nothing
  * there), so the web build shows this button instead; phone builds draw nothing.
  */
-export function WebRefreshButton({ onRefresh, refreshing }: WebRefreshButtonProps) {
+export function WebRefreshButton({ onRefresh, refreshing, style }: WebRefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
@@ -21,7 +24,7 @@ export function WebRefreshButton({ onRefresh, refreshing }: WebRefreshButtonProp
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
       disabled={refreshing}
       onPress={onRefresh}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       {refreshing ? (
         <ActivityIndicator size="small" color={colors.primary} />

@@ -60,6 +60,9 @@ const signedOut: StoreFields = {
 };
 
 const DataContext = createContext<DataStore | null>(null);
+// When the dashboard shown was loaded: the moment of the last successful load, kept through
+// failed ones. Beside the store rather than in it, since only the "Updated at" lines read it.
+const LoadedAtContext = createContext<Date | null>(null);
 
 /** The store's contents after a successful dashboard answer, built in one piece. */
 function loadedFields(code: string, data: DashboardData) {
@@ -97,6 +100,7 @@ export interface DataProviderProps {
 
 export function DataProvider({ children, client }: DataProviderProps) {
   const [fields, setFields] = useState<StoreFields>(signedOut);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const apiClient = useMemo(() => client ?? createApiClient(), [client]);
   // Every load remembers the sign-in it started in; `logout` starts a new one, so a completion
   // that arrives after sign-out cannot fill the store again.
@@ -140,7 +144,9 @@ export function DataProvider({ children, client }: DataProviderProps) {
       }
       if (!isCurrent()) return dropped();
       const loaded = loadedFields(requested, answer.data as DashboardData);
+      // both updates land in the same redraw
       setFields((current) => ({ ...current, ...loaded }));
+      setLoadedAt(new Date());
       return true;
 
       function connectionFailure(error: unknown) {
@@ -165,6 +171,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
     const revoked = token.current;
     token.current = null;
     setFields((current) => ({ ...signedOut, isLoading: current.isLoading }));
+    setLoadedAt(null);
     if (revoked) {
       // The server forgets the session too; the member is signed out whatever it answers.
       apiClient.logout(revoked).catch(() => undefined);
@@ -205,11 +212,20 @@ export function DataProvider({ children, client }: DataProviderProps) {
     ],
   );
 
-  return <DataContext.Provider value={store}>{children}</DataContext.Provider>;
+  return (
+    <DataContext.Provider value={store}>
+      <LoadedAtContext.Provider value={loadedAt}>{children}</LoadedAtContext.Provider>
+    </DataContext.Provider>
+  );
 }
 
 export function useData(): DataStore {
   const store = useContext(DataContext);
   if (!store) throw new Error('useData must be used within a DataProvider');
   return store;
+}
+
+/** When the dashboard the store holds was loaded; null before the first load and after sign-out. */
+export function useLoadedAt(): Date | null {
+  return useContext(LoadedAtContext);
 }

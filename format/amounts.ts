@@ -141,3 +141,17 @@ export function formatIndianCurrency(amount: unknown): string {
   }
   return value < 0 ? `-${RUPEE}${digits}` : `${RUPEE}${digits}`;
 }
+
+/**
+ * The amount in full, to the rupee (halves away from zero), with Indian grouping and the minus
+ * sign after the rupee sign: ₹20,00,000, ₹-1,250. For texts that leave the app, where a
+ * shortened ₹20.00L would read as a different number.
+ */
+export function formatRupeesInFull(amount: unknown): string {
+  const value = toAmount(amount);
+  const digits = localeDigits(value, 0);
+  if (digits === null) {
+    return `${RUPEE}0`;
+  }
+  return value < 0 ? `${RUPEE}-${digits}` : `${RUPEE}${digits}`;
+}

@@ -6,6 +6,7 @@ export {
   formatINR,
   formatINRExact,
   formatIndianCurrency,
+  formatRupeesInFull,
   parseAmount,
   toAmount,
 } from './amounts';
@@ -13,3 +14,4 @@ export { formatCompactINR } from './compact';
 export { dateOnly, firstCharacter, formatDates, getInitials, getSafeData } from './texts';
 export type { UtilizationBand } from './utilization';
 export { formatPercent, fundUtilization, roundPercent, utilizationBand } from './utilization';
+export { clockTime } from './clock';

@@ -4,7 +4,8 @@
 export type LogPrefix =
   | 'Fetch Error:'
   | 'Failed to parse project navigation param:'
-  | 'Failed to fetch extended project details:';
+  | 'Failed to fetch extended project details:'
+  | 'Failed to share project summary:';
 
 type LogListener = (prefix: LogPrefix, detail: string) => void;
 

@@ -1,25 +1,29 @@
-import crypto from 'node:crypto';
 import path from 'node:path';
 
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
-import { openDatabase } from './db';
+import { DashboardCache } from './dashboardCache';
+import { openDatabase, storedCodeKey } from './db';
 import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
 import type { MailSettings } from './mail';
 import { createMailer } from './mail';
+import { lowLevelErrors } from './lowLevelErrors';
 import { OneTimeCodes } from './otp';
+import compression from './plugins/compression';
+import type { ConnectionLimits } from './plugins/connections';
+import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
 import cors from './plugins/cors';
 import errors from './plugins/errors';
 import rateLimits from './plugins/rateLimits';
-import securityHeaders from './plugins/securityHeaders';
+import securityHeaders, { securityHeaderValues } from './plugins/securityHeaders';
 import webRoot, { checkWebRoot } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
 import { Sessions } from './sessions';
-import type { RateLimitSettings } from './settings';
+import type { RateLimitSettings, TrustProxy } from './settings';
 import { DEFAULT_RATE_LIMIT } from './settings';
 
 export { MESSAGES } from './replies';
@@ -44,15 +48,44 @@ export interface ServerOptions {
   now?: () => number;
   /** Fastify's logger (pino) settings; off by default. */
   logger?: FastifyServerOptions['logger'];
-  /** Key for hashing one-time codes; a fresh random key per start by default. */
+  /** Key for hashing one-time codes; by default one made once and kept in the database. */
   secret?: string | Buffer;
-  /** Take the client address from X-Forwarded-For (behind a reverse proxy). */
-  trustProxy?: boolean;
+  /** The proxies whose X-Forwarded-For entries give the client address: a count or addresses. */
+  trustProxy?: TrustProxy;
+  /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
+  connections?: Partial<ConnectionLimits>;
+  /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
+  compressFromBytes?: number;
+  /** How often /healthz reads every page of the database (a quick check); a minute by default. */
+  pageCheckEveryMs?: number;
   /** Where the console transport writes its lines; console.log by default. */
   print?: (line: string) => void;
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
+
+// Whatever logger is given, these never reach it: a token, a body, and the raw bytes of a
+// request the HTTP parser refused (which may hold both).
+const REDACTED = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'err.rawPacket'];
+
+function redacted(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const given = typeof logger === 'object' ? logger : {};
+  const paths = Array.isArray(given.redact) ? given.redact : (given.redact?.paths ?? []);
+  return {
+    ...given,
+    redact: { paths: [...new Set([...paths, ...REDACTED])], censor: '[kept out]' },
+  };
+}
+
+/** Fastify's form of the proxies to trust: none, the nearest `hops`, or the addresses listed. */
+function trustedProxies(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
+}
 
 /**
  * Builds the reference API server: the four requests of the institute's API, logout and a
@@ -68,8 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDatabase(options.database ?? ':memory:');
   const demo = options.demo === undefined ? { seed: DEFAULT_DEMO_SEED } : options.demo;
   if (demo) seedDemoData(db, demo);
-  const secret =
-    options.secret === undefined ? crypto.randomBytes(32) : Buffer.from(options.secret);
+  const secret = options.secret === undefined ? storedCodeKey(db) : Buffer.from(options.secret);
   const codes = new OneTimeCodes(db, secret, now);
   const sessions = new Sessions(db, now);
   const mailer = createMailer(options.mail ?? { transport: 'console' }, {
@@ -78,25 +110,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     print: options.print,
   });
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const trustProxy = options.trustProxy ?? false;
+  const belowRoutes = lowLevelErrors(securityHeaderValues(production));
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: redacted(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustedProxies(trustProxy),
     routerOptions: { maxParamLength: 200 },
+    ...serverTimeouts(limits),
+    clientErrorHandler: belowRoutes.clientErrorHandler,
+    frameworkErrors: belowRoutes.frameworkErrors,
   });
   app.addHook('onClose', async () => {
     mailer.close();
     db.close();
   });
 
+  await app.register(connections, { limits });
   await app.register(securityHeaders, { production });
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
   await app.register(errors);
+  await app.register(compression, { fromBytes: options.compressFromBytes });
 
   await app.register(signIn, { codes, sessions, mailer });
-  await app.register(memberData, { db, sessions });
-  await app.register(health, { db });
+  await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
+  await app.register(health, { db, pageCheckEveryMs: options.pageCheckEveryMs ?? 60_000, now });
 
   await app.register(webRoot, { root });
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -94,14 +95,56 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   failed_attempts INTEGER NOT NULL DEFAULT 0
 ) STRICT;
 
--- Every admitted code request, keyed by a hash of the employee code as typed, known or not,
--- so that throttling looks the same for codes that exist and codes that do not.
-CREATE TABLE IF NOT EXISTS otp_requests (
+-- The codes handed to the mail transport, per member: the member's own quota counts these.
+CREATE TABLE IF NOT EXISTS otp_sent (
   id INTEGER PRIMARY KEY,
-  code_key TEXT NOT NULL,
-  requested_at INTEGER NOT NULL
+  member_code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
 ) STRICT;
-CREATE INDEX IF NOT EXISTS otp_requests_by_key ON otp_requests(code_key, requested_at);
+CREATE INDEX IF NOT EXISTS otp_sent_by_member ON otp_sent(member_code, sent_at);
+CREATE INDEX IF NOT EXISTS otp_sent_by_time ON otp_sent(sent_at);
+
+-- Code requests whose date of birth did not match, counted twice: under a hash of the employee
+-- code as typed ("code:…", known or not) and under the client address ("address:…").
+CREATE TABLE IF NOT EXISTS otp_mismatches (
+  id INTEGER PRIMARY KEY,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS otp_mismatches_by_subject ON otp_mismatches(subject, at);
+CREATE INDEX IF NOT EXISTS otp_mismatches_by_time ON otp_mismatches(at);
+
+-- Replaced by the two tables above, which keep the member's quota apart from the mismatches.
+DROP TABLE IF EXISTS otp_requests;
+
+-- Counts the changes to the ERP tables, by whichever connection writes them, so that answers
+-- built from the records can be kept until the records change.
+CREATE TABLE IF NOT EXISTS record_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+) STRICT;
+INSERT OR IGNORE INTO record_version (id, version) VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS members_insert AFTER INSERT ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS members_update AFTER UPDATE ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS members_delete AFTER DELETE ON members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_insert AFTER INSERT ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_update AFTER UPDATE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS projects_delete AFTER DELETE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_insert AFTER INSERT ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_update AFTER UPDATE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS project_members_delete AFTER DELETE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_insert AFTER INSERT ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_update AFTER UPDATE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS investigators_delete AFTER DELETE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_insert AFTER INSERT ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_update AFTER UPDATE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS staff_delete AFTER DELETE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_insert AFTER INSERT ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_update AFTER UPDATE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS equipment_delete AFTER DELETE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_insert AFTER INSERT ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_update AFTER UPDATE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
+CREATE TRIGGER IF NOT EXISTS leaves_delete AFTER DELETE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -112,14 +155,133 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_code);
 `;
 
-/** Opens (and creates, when new) the database; `:memory:` gives a private one for tests. */
+/** The database cannot serve: unopenable, read-only or damaged. The message names the file. */
+export class DatabaseError extends Error {
+  name = 'DatabaseError';
+}
+
+interface OpenedFile {
+  file: string;
+  dev: number;
+  ino: number;
+}
+
+const openedFiles = new WeakMap<Db, OpenedFile>();
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Writes one row in a transaction that is rolled back: proves the file takes writes. */
+function probeWrite(db: Db): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.prepare(
+      "INSERT INTO meta (key, value) VALUES ('write probe', '') ON CONFLICT DO NOTHING",
+    ).run();
+  } finally {
+    db.exec('ROLLBACK');
+  }
+}
+
+/** What SQLite's quick check finds wrong, or undefined when the pages are sound. */
+function damage(db: Db): string | undefined {
+  const found = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+  const problems = found.map((row) => row.quick_check).filter((text) => text !== 'ok');
+  return problems.length ? problems.slice(0, 3).join('; ') : undefined;
+}
+
+/**
+ * Opens (and creates, when new) the database; `:memory:` gives a private one for tests. Refuses
+ * a file that cannot be opened, cannot be written (every signed-in request writes) or is
+ * damaged, with a message that names the file.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  if (file === ':memory:') {
+    const db = new Database(file);
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    return db;
+  }
+  const full = path.resolve(file);
+  let db: Db | undefined;
+  try {
+    fs.mkdirSync(path.dirname(full), { recursive: true });
+    db = new Database(full);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db?.close();
+    const readOnly = (error as { code?: string }).code?.startsWith('SQLITE_READONLY');
+    throw new DatabaseError(
+      `The database ${full} cannot be ${readOnly ? 'written' : 'opened'}: ${reasonOf(error)}`,
+    );
+  }
+  try {
+    probeWrite(db);
+  } catch (error) {
+    db.close();
+    throw new DatabaseError(`The database ${full} cannot be written: ${reasonOf(error)}`);
+  }
+  const damaged = damage(db);
+  if (damaged) {
+    db.close();
+    throw new DatabaseError(`The database ${full} is damaged: ${damaged}`);
+  }
+  const stat = fs.statSync(full);
+  openedFiles.set(db, { file: full, dev: stat.dev, ino: stat.ino });
   return db;
+}
+
+/**
+ * Why the database cannot serve requests now, or undefined when it can: the file it opened is
+ * still there under its name, a write goes through, and (when `checkPages`) its pages are sound.
+ */
+export function databaseFault(db: Db, checkPages: boolean): string | undefined {
+  const opened = openedFiles.get(db);
+  if (opened) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(opened.file);
+    } catch {
+      return `the database file ${opened.file} is gone`;
+    }
+    if (stat.dev !== opened.dev || stat.ino !== opened.ino) {
+      return `the database file ${opened.file} is not the file the server opened`;
+    }
+  }
+  try {
+    probeWrite(db);
+  } catch (error) {
+    return `the database cannot be written: ${reasonOf(error)}`;
+  }
+  if (checkPages && opened) {
+    // read through a connection of its own, so that the pages come from the file and not from
+    // the pages that the server's connection keeps in memory
+    let reader: Db | undefined;
+    try {
+      reader = new Database(opened.file, { readonly: true, fileMustExist: true });
+      const damaged = damage(reader);
+      if (damaged) return `the database file ${opened.file} is damaged: ${damaged}`;
+    } catch (error) {
+      return `the database file ${opened.file} is damaged: ${reasonOf(error)}`;
+    } finally {
+      reader?.close();
+    }
+  }
+  return undefined;
+}
+
+/** The count of changes to the ERP tables so far. */
+export function recordVersion(db: Db): number {
+  return db.prepare('SELECT version FROM record_version WHERE id = 1').pluck().get() as number;
+}
+
+/** The key that hashes one-time codes: made once and kept, so restarts and servers agree. */
+export function storedCodeKey(db: Db): Buffer {
+  db.prepare("INSERT INTO meta (key, value) VALUES ('otp key', ?) ON CONFLICT DO NOTHING").run(
+    crypto.randomBytes(32).toString('hex'),
+  );
+  return Buffer.from(readMeta(db, 'otp key')!, 'hex');
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -14,14 +14,22 @@ export const OTP_RULES = {
 
 const HOUR_MS = 60 * 60_000;
 
+/** Mismatched requests from one client address, whatever employee codes they name. */
+export const ADDRESS_RULES = {
+  mismatches: 20,
+  windowMs: 15 * 60_000,
+} as const;
+
 export type CodeRequest =
-  | { outcome: 'issued'; member: MemberRow; code: string }
+  | { outcome: 'issued'; member: MemberRow; code: string; sentId: number }
   /** The employee code and date of birth do not name a member (either may be wrong). */
   | { outcome: 'refused' }
-  /** Another request for this employee code came in less than a minute ago. */
+  /** A request for this employee code came in less than a minute ago. */
   | { outcome: 'tooSoon'; retryAfterMs: number }
   /** This employee code has had its requests for the hour. */
-  | { outcome: 'tooMany'; retryAfterMs: number };
+  | { outcome: 'tooMany'; retryAfterMs: number }
+  /** This client address has sent too many requests that did not match. */
+  | { outcome: 'addressLimited'; retryAfterMs: number };
 
 /**
  * Reads a date of birth as members type it: day, month and four-digit year, separated by "-",
@@ -47,49 +55,112 @@ export function parseDateOfBirth(text: string): string | undefined {
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
+// Compared with what was typed when no member has the employee code, so that an unknown code
+// takes the same steps as a known one with another date of birth.
+const NO_DATE_OF_BIRTH = '0000-00-00';
+
+/**
+ * The statements of the limits. Each is answered from an index (the tests read their query
+ * plans); the rows older than the longest window are pruned on every request.
+ */
+export const LIMIT_QUERIES = {
+  sentTimes: 'SELECT sent_at FROM otp_sent WHERE member_code = ? AND sent_at > ? ORDER BY sent_at',
+  pruneSent: 'DELETE FROM otp_sent WHERE sent_at <= ?',
+  mismatchTimes: 'SELECT at FROM otp_mismatches WHERE subject = ? AND at > ? ORDER BY at',
+  pruneMismatches: 'DELETE FROM otp_mismatches WHERE at <= ?',
+} as const;
+
+/** The throttle's verdict on a list of earlier request times, oldest first. */
+function throttle(
+  times: number[],
+  now: number,
+): { outcome: 'tooSoon' | 'tooMany'; retryAfterMs: number } | undefined {
+  const last = times.at(-1);
+  if (last !== undefined && now - last < OTP_RULES.resendAfterMs) {
+    return { outcome: 'tooSoon', retryAfterMs: last + OTP_RULES.resendAfterMs - now };
+  }
+  if (times.length >= OTP_RULES.requestsPerHour) {
+    return { outcome: 'tooMany', retryAfterMs: times[0] + HOUR_MS - now };
+  }
+  return undefined;
+}
+
 /**
  * One-time codes: six digits from a cryptographic source, kept only as a keyed hash bound to
  * the member's code, valid for five minutes, good for one use and dead after five wrong tries.
+ *
+ * Throttling: a request whose date of birth matches counts against the member's own quota
+ * (one a minute, five an hour), and only once its code has been handed to the mail transport;
+ * a request that does not match counts against the employee code as typed, under the same
+ * rules whether or not a member has that code, and against the client address. So nobody who
+ * only knows an employee code can use up its member's quota.
  */
 export class OneTimeCodes {
+  private readonly noCode: Buffer;
+
   constructor(
     private readonly db: Db,
     private readonly secret: Buffer,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.noCode = crypto.randomBytes(32);
+  }
 
-  private hash(memberCode: string, code: string): string {
-    return crypto.createHmac('sha256', this.secret).update(`${memberCode}\n${code}`).digest('hex');
+  private hash(memberCode: string, code: string): Buffer {
+    return crypto.createHmac('sha256', this.secret).update(`${memberCode}\n${code}`).digest();
+  }
+
+  private times(sql: string, subject: string, since: number): number[] {
+    return this.db.prepare(sql).pluck().all(subject, since) as number[];
   }
 
   /**
-   * Admits or throttles a request by the employee code as typed, whether or not it names a
-   * member, so that throttling tells a caller nothing about which codes exist; then issues a
-   * code when the date of birth matches. Runs without pausing, so two requests never interleave.
+   * Throttles, then issues a code when the date of birth matches the member's. Runs without
+   * pausing, so two requests never interleave; the caller reports the outcome of the mail with
+   * `sent` or `withdraw`.
    */
-  request(employeeCode: string, dateOfBirth: string): CodeRequest {
+  request(employeeCode: string, dateOfBirth: string, clientAddress: string): CodeRequest {
     const now = this.now();
-    const key = sha256(employeeCode);
-    this.db.prepare('DELETE FROM otp_requests WHERE requested_at <= ?').run(now - HOUR_MS);
-    const recent = this.db
-      .prepare('SELECT requested_at FROM otp_requests WHERE code_key = ? ORDER BY requested_at')
-      .pluck()
-      .all(key) as number[];
-    const last = recent.at(-1);
-    if (last !== undefined && now - last < OTP_RULES.resendAfterMs) {
-      return { outcome: 'tooSoon', retryAfterMs: last + OTP_RULES.resendAfterMs - now };
-    }
-    if (recent.length >= OTP_RULES.requestsPerHour) {
-      return { outcome: 'tooMany', retryAfterMs: recent[0] + HOUR_MS - now };
-    }
-    this.db
-      .prepare('INSERT INTO otp_requests (code_key, requested_at) VALUES (?, ?)')
-      .run(key, now);
+    const hourAgo = now - HOUR_MS;
+    this.db.prepare(LIMIT_QUERIES.pruneSent).run(hourAgo);
+    this.db.prepare(LIMIT_QUERIES.pruneMismatches).run(hourAgo);
 
     const member = findMember(this.db, employeeCode);
-    if (!member || parseDateOfBirth(dateOfBirth) !== member.date_of_birth) {
+    const given = parseDateOfBirth(dateOfBirth) ?? '';
+    const matches = given === (member?.date_of_birth ?? NO_DATE_OF_BIRTH);
+
+    if (!member || !matches) {
+      const codeSubject = `code:${sha256(employeeCode)}`;
+      const addressSubject = `address:${clientAddress}`;
+      const byCode = throttle(this.times(LIMIT_QUERIES.mismatchTimes, codeSubject, hourAgo), now);
+      if (byCode) return byCode;
+      const byAddress = this.times(
+        LIMIT_QUERIES.mismatchTimes,
+        addressSubject,
+        now - ADDRESS_RULES.windowMs,
+      );
+      if (byAddress.length >= ADDRESS_RULES.mismatches) {
+        return {
+          outcome: 'addressLimited',
+          retryAfterMs:
+            byAddress[byAddress.length - ADDRESS_RULES.mismatches] + ADDRESS_RULES.windowMs - now,
+        };
+      }
+      const record = this.db.prepare('INSERT INTO otp_mismatches (subject, at) VALUES (?, ?)');
+      record.run(codeSubject, now);
+      record.run(addressSubject, now);
       return { outcome: 'refused' };
     }
+
+    const limited = throttle(this.times(LIMIT_QUERIES.sentTimes, member.member_code, hourAgo), now);
+    if (limited) return limited;
+    // held now, so that a second request during the mail's delivery is throttled; withdrawn
+    // when the mail cannot be handed over
+    const sentId = Number(
+      this.db
+        .prepare('INSERT INTO otp_sent (member_code, sent_at) VALUES (?, ?)')
+        .run(member.member_code, now).lastInsertRowid,
+    );
     const code = crypto
       .randomInt(0, 10 ** OTP_RULES.digits)
       .toString()
@@ -103,44 +174,48 @@ export class OneTimeCodes {
       )
       .run({
         member: member.member_code,
-        hash: this.hash(member.member_code, code),
+        hash: this.hash(member.member_code, code).toString('hex'),
         now,
         expires: now + OTP_RULES.validForMs,
       });
-    return { outcome: 'issued', member, code };
+    return { outcome: 'issued', member, code, sentId };
   }
 
-  /** Forgets a member's code, when it could not be sent. */
-  discard(memberCode: string): void {
+  /** Forgets a code that could not be sent, and gives its place in the quota back. */
+  withdraw(issued: { member: MemberRow; sentId: number }): void {
+    this.discard(issued.member.member_code);
+    this.db.prepare('DELETE FROM otp_sent WHERE id = ?').run(issued.sentId);
+  }
+
+  private discard(memberCode: string): void {
     this.db.prepare('DELETE FROM otp_codes WHERE member_code = ?').run(memberCode);
   }
 
   /**
    * Checks a code. A right code is used up; a wrong one counts against the code, which dies at
-   * the fifth; returns the member on success.
+   * the fifth; returns the member on success. A wrong code takes the same steps whether or
+   * not the employee code has a live code, so the time of the answer tells nothing.
    */
   verify(employeeCode: string, otp: string): MemberRow | undefined {
     const now = this.now();
+    this.db
+      .prepare('DELETE FROM otp_codes WHERE member_code = ? AND expires_at <= ?')
+      .run(employeeCode, now);
     const row = this.db
       .prepare('SELECT * FROM otp_codes WHERE member_code = ?')
       .get(employeeCode) as
       | { member_code: string; code_hash: string; expires_at: number; failed_attempts: number }
       | undefined;
-    if (!row) return undefined;
-    if (now >= row.expires_at) {
+    const live = row !== undefined && row.failed_attempts < OTP_RULES.maxWrongTries;
+    const expected = live ? Buffer.from(row.code_hash, 'hex') : this.noCode;
+    const same = crypto.timingSafeEqual(expected, this.hash(employeeCode, otp));
+    if (live && same) {
       this.discard(row.member_code);
-      return undefined;
+      return findMember(this.db, row.member_code);
     }
-    if (row.failed_attempts >= OTP_RULES.maxWrongTries) return undefined;
-    const expected = Buffer.from(row.code_hash, 'hex');
-    const given = Buffer.from(this.hash(row.member_code, otp), 'hex');
-    if (!crypto.timingSafeEqual(expected, given)) {
-      this.db
-        .prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE member_code = ?')
-        .run(row.member_code);
-      return undefined;
-    }
-    this.discard(row.member_code);
-    return findMember(this.db, row.member_code);
+    this.db
+      .prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE member_code = ?')
+      .run(employeeCode);
+    return undefined;
   }
 }

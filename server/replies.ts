@@ -21,6 +21,7 @@ export const MESSAGES = {
   notJsonType: 'Requests must be sent as JSON (Content-Type: application/json).',
   tooLarge: 'The request is too large.',
   badRequest: 'The request was not understood.',
+  tooSlow: 'The request took too long to arrive.',
   rateLimited: 'Too many requests from this address. Please wait a minute and try again.',
   notFound: 'There is nothing at this address.',
   serverFault: 'Something went wrong on the server. Please try again later.',

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { projectRoot } from '../scripts/webBuild';
@@ -42,10 +43,21 @@ export interface Settings {
   mailFrom: string;
   corsOrigins: string[];
   production: boolean;
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
+  /** Key that hashes the one-time codes; undefined keeps a generated one in the database. */
+  otpKey?: string;
   rateLimit: RateLimitSettings;
   logLevel: string;
 }
+
+/**
+ * The proxies whose X-Forwarded-For entries are believed: none, the number of proxies in front
+ * of the server, or their addresses and ranges.
+ */
+export type TrustProxy = false | number | readonly string[];
+
+/** The shortest OTP_KEY accepted: 32 characters, as from `openssl rand -hex 16` or longer. */
+export const OTP_KEY_MIN_LENGTH = 32;
 
 export class SettingsError extends Error {
   name = 'SettingsError';
@@ -96,7 +108,12 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
   [
     'TRUST_PROXY',
     'false',
-    'true behind a reverse proxy: client addresses come from X-Forwarded-For',
+    'behind reverse proxies: their number (1) or their addresses (10.0.0.0/8,127.0.0.1); the client address is the one the nearest trusted proxy saw',
+  ],
+  [
+    'OTP_KEY',
+    '(generated once, kept in the database)',
+    `key that hashes one-time codes, at least ${OTP_KEY_MIN_LENGTH} characters; the same on every server of one database`,
   ],
   [
     'RATE_LIMIT_SIGN_IN',
@@ -142,6 +159,61 @@ function whole(
     );
   }
   return number;
+}
+
+// The names that the address matcher knows for the private ranges.
+const ADDRESS_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isAddressOrRange(entry: string): boolean {
+  if (ADDRESS_NAMES.includes(entry)) return true;
+  const [address, bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const width = Number(bits);
+  return /^\d{1,3}$/.test(bits) && width <= (family === 4 ? 32 : 128);
+}
+
+function trustProxy(value: string | undefined): TrustProxy {
+  const given = present(value);
+  if (given === undefined || ['false', 'no', 'off', '0'].includes(given.toLowerCase())) {
+    return false;
+  }
+  if (['true', 'yes', 'on'].includes(given.toLowerCase())) {
+    throw new SettingsError(
+      'TRUST_PROXY=true would believe every X-Forwarded-For entry, which any client can write. ' +
+        'Give the number of proxies in front of the server (TRUST_PROXY=1) or their addresses ' +
+        '(TRUST_PROXY=10.0.0.0/8,127.0.0.1).',
+    );
+  }
+  if (/^\d+$/.test(given)) {
+    const hops = Number(given);
+    if (hops > 10) {
+      throw new SettingsError(`TRUST_PROXY must count from 1 to 10 proxies, not "${value}".`);
+    }
+    return hops;
+  }
+  const entries = given
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const wrong = entries.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `TRUST_PROXY must be a number of proxies or a list of addresses and ranges such as 10.0.0.0/8,127.0.0.1, not "${wrong}".`,
+    );
+  }
+  return entries;
+}
+
+function otpKey(value: string | undefined): string | undefined {
+  const given = present(value);
+  if (given !== undefined && given.length < OTP_KEY_MIN_LENGTH) {
+    throw new SettingsError(
+      `OTP_KEY must be at least ${OTP_KEY_MIN_LENGTH} characters long (for example from openssl rand -hex 32).`,
+    );
+  }
+  return given;
 }
 
 const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(PROJECT_ROOT, file));
@@ -209,7 +281,8 @@ export function readSettings(env: Env = process.env): Settings {
     mailFrom: present(env.MAIL_FROM) ?? DEFAULT_MAIL_FROM,
     corsOrigins,
     production,
-    trustProxy: boolean('TRUST_PROXY', env.TRUST_PROXY, false),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    otpKey: otpKey(env.OTP_KEY),
     rateLimit: {
       signInMax: whole(
         'RATE_LIMIT_SIGN_IN',
@@ -235,6 +308,7 @@ export function serverOptions(settings: Settings): ServerOptions {
     corsOrigins: settings.corsOrigins,
     production: settings.production,
     trustProxy: settings.trustProxy,
+    secret: settings.otpKey,
     rateLimit: settings.rateLimit,
     logger: {
       level: settings.logLevel,

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
@@ -9,12 +10,17 @@ import { Header } from '@/components/Header';
 import { ProfileCard } from '@/components/ProfileCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { SectionHeader } from '@/components/SectionHeader';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { useData } from '@/data/DataProvider';
+import { RefreshBar } from '@/components/RefreshBar';
+import { useData, useLoadedAt } from '@/data/DataProvider';
+import { localDay } from '@/data/projectTimeline';
+import type { ProjectRecord } from '@/data/records';
+import { openProject } from '@/screens/projects/openProject';
 import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
+import { projectsEndingSoon } from './endingSoon';
+import { EndingSoonCard } from './EndingSoonCard';
 import { EquipmentSection } from './EquipmentSection';
 import { DashboardLeavesSection } from './DashboardLeavesSection';
 import { dashboardProfileSummary } from './dashboardProfileSummary';
@@ -31,6 +37,7 @@ const staffIcon = <Feather name="users" size={16} color={figureTints.emerald.lab
 
 const DashboardProfileCard = memo(ProfileCard);
 const AnalyticsHeader = memo(SectionHeader);
+const DashboardEndingSoon = memo(EndingSoonCard);
 
 export interface DashboardOverviewProps {
   sections: SectionState;
@@ -38,11 +45,27 @@ export interface DashboardOverviewProps {
 
 /** The signed-in member's Home tab: greeting, profile, overall figures and the detail sections. */
 export function DashboardOverview({ sections }: DashboardOverviewProps) {
-  const { profileData, stats, empCode, equipmentsList, leavesList, staffList } = useData();
+  const { profileData, stats, empCode, equipmentsList, leavesList, staffList, projects } =
+    useData();
+  const loadedAt = useLoadedAt();
+  const router = useRouter();
   const { refreshing, onRefresh } = useRefresh();
   const summary = useMemo(
     () => dashboardProfileSummary(profileData, empCode),
     [profileData, empCode],
+  );
+
+  // the day is read here, where the screen draws; the rules only ever get it handed in
+  const day = localDay(new Date());
+  const endingSoon = useMemo(
+    () => projectsEndingSoon(projects, new Date()),
+    // worked out again when the list or the day changes, not on every toggle
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [projects, day],
+  );
+  const onOpenProject = useCallback(
+    (project: ProjectRecord) => openProject(router, project),
+    [router],
   );
 
   const [reach] = useState(createScrollReach);
@@ -94,7 +117,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
           scrollEventThrottle={32}
           onLayout={onScrollLayout}
         >
-          <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} />
+          <RefreshBar loadedAt={loadedAt} onRefresh={onRefresh} refreshing={refreshing} />
           <DashboardProfileCard user={summary} />
           <View style={styles.analytics} onLayout={onCardLayout}>
             <Card>
@@ -144,6 +167,9 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
               </View>
             </Card>
           </View>
+          {endingSoon.length > 0 ? (
+            <DashboardEndingSoon rows={endingSoon} onOpen={onOpenProject} />
+          ) : null}
         </ScrollView>
       </ScrollReachContext.Provider>
     </SafeAreaWrapper>

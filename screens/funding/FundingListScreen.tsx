@@ -7,8 +7,8 @@ import { FundingPieChart } from '@/components/FundingPieChart';
 import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { SectionHeader } from '@/components/SectionHeader';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { useData } from '@/data/DataProvider';
+import { RefreshBar } from '@/components/RefreshBar';
+import { useData, useLoadedAt } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
 import { colors, spacing } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
@@ -21,6 +21,7 @@ import { EXPENDITURE_BREAKDOWN, FUNDING_DISTRIBUTION, chartItems } from './fundi
 /** The Funding tab: the member's aggregate finances as tiles, two rings and a bar chart. */
 export function FundingListScreen() {
   const { empCode, stats } = useData();
+  const loadedAt = useLoadedAt();
   const { refreshing, onRefresh } = useRefresh();
 
   if (!empCode) {
@@ -44,7 +45,7 @@ export function FundingListScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        <RefreshBar loadedAt={loadedAt} refreshing={refreshing} onRefresh={onRefresh} />
         <SectionHeader title="Overall Financial Analytics" icon={chartIcon} />
         <View style={styles.tiles}>
           {FINANCIAL_FIGURES.map((figure) => (

@@ -1,16 +1,26 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { Feather } from '@/components/icons/Feather';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { isRunningStatus } from '@/data/projectRules';
+import { listedTitle } from '@/data/projectOrder';
+import { timeAndSpending } from '@/data/projectTimeline';
 
 import { textOf } from '@/data/records';
+import { shareSummary } from '@/platform/share';
 import type { ProjectRecord } from '@/data/records';
-import { greys, spacing } from '@/theme';
+import { colors, greys, spacing } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
 import { FundingAgency } from './FundingAgency';
 import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectLists } from './projectFacts';
+import { projectSummaryText } from './projectSummary';
 import { StatementSection } from './StatementSection';
 import { TeamSection } from './TeamSection';
+import { TimeAndSpendingSection } from './TimeAndSpendingSection';
 import { TitleBlock } from './TitleBlock';
 import { useProjectDetails } from './useProjectDetails';
 
@@ -25,6 +35,12 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
   const project = projectData;
   const sponsor = textOf(project.sponsor);
   const lists = projectLists(project);
+  // the day is read where the screen draws; the rules below only ever get it handed in
+  const today = new Date();
+  const timeFacts = isRunningStatus(project.status) ? timeAndSpending(project, today) : null;
+  const onShare = useCallback(() => {
+    void shareSummary(projectSummaryText(project, new Date()), listedTitle(project.project_name));
+  }, [project]);
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -37,6 +53,15 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
         <AssetsSection assets={lists.assets} projectCode={project.project_code} />
       ) : null}
       {lists.leaves.length > 0 ? <ProjectLeavesSection leaves={lists.leaves} /> : null}
+      {timeFacts ? <TimeAndSpendingSection facts={timeFacts} /> : null}
+      <View style={styles.share}>
+        <Button
+          title="Share Summary"
+          variant="outline"
+          icon={<Feather name="share-2" size={16} color={colors.primary} />}
+          onPress={onShare}
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -44,4 +69,5 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: greys.subtleBackground },
   content: { padding: spacing.sm, paddingBottom: spacing.xl },
+  share: { marginTop: spacing.xxs },
 });

@@ -8,8 +8,8 @@ import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/Header';
 import { ProjectCard } from '@/components/ProjectCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { useData } from '@/data/DataProvider';
+import { RefreshBar } from '@/components/RefreshBar';
+import { useData, useLoadedAt } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/shared/openedProjects';
@@ -19,6 +19,9 @@ import { openProject } from './openProject';
 import { ProjectFilterBar } from './ProjectFilterBar';
 import { filterProjects, projectCardKeys } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
+import { sortProjects } from './projectSort';
+import type { SortOrder } from './projectSort';
+import { SortControl } from './SortControl';
 
 interface ProjectRowProps {
   project: ProjectRecord;
@@ -46,25 +49,31 @@ function NoProjects() {
 /** The Projects tab: the member's projects with a search, two filter rows and pull-to-refresh. */
 export function ProjectsScreen() {
   const { empCode, projects } = useData();
+  const loadedAt = useLoadedAt();
   const router = useRouter();
   const { refreshing, onRefresh } = useRefresh();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('All');
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('All Roles');
+  const [sortOrder, setSortOrder] = useState<SortOrder>('Default Order');
 
   // the list closes with the signed-in area at sign-out; the records it handed over go with it
   useEffect(() => forgetHandedOverProjects, []);
 
   const filters = useMemo(
-    () => ({ searchQuery, statusFilter, roleFilter }),
-    [searchQuery, statusFilter, roleFilter],
+    () => ({ searchQuery, statusFilter, roleFilter, sortOrder }),
+    [searchQuery, statusFilter, roleFilter, sortOrder],
   );
   // The field and the pills answer a key or a tap in the same frame; the list follows in a
   // render that React may interrupt, so a long list never holds up the next keystroke.
   const listFilters = useDeferredValue(filters);
-  // until the list has caught up with the field and the pills, it says it is being updated
+  // until the list has caught up with the field, the pills and the order, it says it is being
+  // updated
   const isListBehind = listFilters !== filters;
-  const shown = useMemo(() => filterProjects(projects, listFilters), [projects, listFilters]);
+  const shown = useMemo(
+    () => sortProjects(filterProjects(projects, listFilters), listFilters.sortOrder),
+    [projects, listFilters],
+  );
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
@@ -75,8 +84,8 @@ export function ProjectsScreen() {
   );
   // stable elements, so that a keystroke does not redraw the list before its data changes
   const listHeader = useMemo(
-    () => <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />,
-    [refreshing, onRefresh],
+    () => <RefreshBar loadedAt={loadedAt} refreshing={refreshing} onRefresh={onRefresh} />,
+    [loadedAt, refreshing, onRefresh],
   );
   const refreshControl = useMemo(
     () => (
@@ -113,6 +122,7 @@ export function ProjectsScreen() {
         roleFilter={roleFilter}
         onRoleChange={setRoleFilter}
       />
+      <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
       <FlatList
         testID="projects-list"
         aria-busy={isListBehind}

@@ -12,6 +12,7 @@ import {
 import { oddRecordsMember } from './oddRecordsMember';
 import { Random } from './random';
 import { writeMember } from './rows';
+import { timelineMember } from './timelineMember';
 import { largeMember, newcomerMember, otherMember, smallMember } from './typicalMembers';
 
 export type { DemoMember, DemoOptions } from './members';
@@ -24,6 +25,7 @@ export {
   ODD_RECORDS_MEMBER,
   OTHER_MEMBER,
   SMALL_MEMBER,
+  TIMELINE_MEMBER,
 } from './members';
 
 const DEMO_TABLES = [
@@ -55,6 +57,7 @@ export function seedDemoData(db: Db, options: DemoOptions): boolean {
     writeMember(db, newcomerMember());
     if (includeLarge) writeMember(db, largeMember(memberSeed(LARGE_MEMBER)));
     writeMember(db, oddRecordsMember(memberSeed(ODD_RECORDS_MEMBER)));
+    writeMember(db, timelineMember());
     writeMeta(db, 'demo', stamp);
   });
   fill();

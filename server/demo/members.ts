@@ -62,17 +62,26 @@ export const ODD_RECORDS_MEMBER: DemoMember = {
   note: 'records with missing, null, empty and "null" fields; odd statuses and roles; a project code with a space and a slash; projects without code or name',
 };
 
+export const TIMELINE_MEMBER: DemoMember = {
+  employeeCode: '10006',
+  dateOfBirth: '17-03-1979',
+  name: 'Dr. Rohan Kulkarni',
+  email: 'rohan.kulkarni@institute.example',
+  note: '4 running projects that, as of 1 July 2025, close within a month, are past their closing date, spend ahead of their time and behind it; some amounts sent as text',
+};
+
 export const DEMO_MEMBERS: readonly DemoMember[] = [
   SMALL_MEMBER,
   OTHER_MEMBER,
   NEWCOMER_MEMBER,
   LARGE_MEMBER,
   ODD_RECORDS_MEMBER,
+  TIMELINE_MEMBER,
 ];
 
 export const DEFAULT_DEMO_SEED = 'demo-1';
 // Raise when the generator changes, so that a database filled by an older one is filled again.
-export const GENERATOR_VERSION = '1';
+export const GENERATOR_VERSION = '2';
 
 export interface DemoOptions {
   seed: string;

@@ -1,21 +1,27 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { DashboardCache } from '../dashboardCache';
 import type { Db } from '../db';
-import { dashboardJson, findMember, projectJson } from '../records';
+import { preferredEncoding } from '../plugins/compression';
+import { findMember, projectJson } from '../records';
 import { MESSAGES, bearerToken, refuse, sendJson } from '../replies';
 import type { Sessions } from '../sessions';
 
 export interface MemberDataOptions {
   db: Db;
   sessions: Sessions;
+  dashboards: DashboardCache;
 }
 
 const text = z.string().max(200);
 const projectQuery = z.object({ code: text.min(1), empCode: text });
 
 /** The signed-in member's own records: the dashboard and one project's details. */
-const memberDataRoutes: FastifyPluginAsync<MemberDataOptions> = async (app, { db, sessions }) => {
+const memberDataRoutes: FastifyPluginAsync<MemberDataOptions> = async (
+  app,
+  { db, sessions, dashboards },
+) => {
   /** The member of the request's session token, or a 401 refusal already sent. */
   function signedInMember(request: FastifyRequest, reply: FastifyReply): string | undefined {
     const token = bearerToken(request);
@@ -35,7 +41,10 @@ const memberDataRoutes: FastifyPluginAsync<MemberDataOptions> = async (app, { db
       if (request.params.code !== member) return refuse(reply, 403, MESSAGES.otherDashboard);
       const row = findMember(db, member);
       if (!row) return refuse(reply, 401, MESSAGES.notSignedIn);
-      return sendJson(reply, `{"status":"success","data":${dashboardJson(db, row)}}`);
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      const body = await dashboards.answer(row, encoding);
+      if (encoding !== 'identity') reply.header('content-encoding', encoding);
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

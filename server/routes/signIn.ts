@@ -25,7 +25,7 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
   app.post('/api/auth/send-otp', app.signInLimit, async (request, reply) => {
     const body = sendBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badSendBody);
-    const result = codes.request(body.data.employeeCode.trim(), body.data.empdob);
+    const result = codes.request(body.data.employeeCode.trim(), body.data.empdob, request.ip);
     switch (result.outcome) {
       case 'refused':
         return refuse(reply, 400, MESSAGES.noMatch);
@@ -33,6 +33,8 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
         return refuse(reply, 429, MESSAGES.tooSoon, retryAfter(result.retryAfterMs));
       case 'tooMany':
         return refuse(reply, 429, MESSAGES.tooMany, retryAfter(result.retryAfterMs));
+      case 'addressLimited':
+        return refuse(reply, 429, MESSAGES.rateLimited, retryAfter(result.retryAfterMs));
     }
     const { member, code } = result;
     try {
@@ -43,7 +45,7 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
         code,
       });
     } catch (error) {
-      codes.discard(member.member_code);
+      codes.withdraw(result);
       const reason = error instanceof Error ? error.message : String(error);
       request.log.error({ reason }, 'a one-time code could not be sent');
       return refuse(reply, 503, MESSAGES.mailFailed);
@@ -51,7 +53,10 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
     return { status: 'success', message: MESSAGES.codeSent };
   });
 
-  app.post('/api/auth/verify-otp', app.signInLimit, async (request, reply) => {
+  // the answer carries the session token beside the employee code the caller typed: never
+  // compressed, so that its length cannot tell anything about the token
+  const verifyOptions = { ...app.signInLimit, config: { compress: false } };
+  app.post('/api/auth/verify-otp', verifyOptions, async (request, reply) => {
     const body = verifyBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badVerifyBody);
     const member = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());

@@ -65,7 +65,19 @@ describe('reading the settings', () => {
         assert.deepEqual(s.corsOrigins, []);
       },
     ],
-    ['a proxy in front', { TRUST_PROXY: 'yes' }, (s) => assert.equal(s.trustProxy, true)],
+    ['one proxy in front', { TRUST_PROXY: '1' }, (s) => assert.equal(s.trustProxy, 1)],
+    ['no proxy', { TRUST_PROXY: 'false' }, (s) => assert.equal(s.trustProxy, false)],
+    [
+      'the addresses of the proxies',
+      { TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1,fd00::/8,loopback' },
+      (s) =>
+        assert.deepEqual(s.trustProxy, ['10.0.0.0/8', '127.0.0.1', '::1', 'fd00::/8', 'loopback']),
+    ],
+    [
+      'the key of the one-time codes',
+      { OTP_KEY: 'k'.repeat(40) },
+      (s) => assert.equal(s.otpKey, 'k'.repeat(40)),
+    ],
     [
       'rate limits',
       { RATE_LIMIT_SIGN_IN: '5', RATE_LIMIT: '50' },
@@ -83,6 +95,12 @@ describe('reading the settings', () => {
     ['SMTP without a host', { MAIL_TRANSPORT: 'smtp' }, /SMTP_HOST/],
     ['an origin with a path', { CORS_ORIGINS: 'http://a.example/app' }, /CORS_ORIGINS/],
     ['a flag that is neither true nor false', { TRUST_PROXY: 'maybe' }, /TRUST_PROXY/],
+    ['trusting every proxy', { TRUST_PROXY: 'yes' }, /TRUST_PROXY=1/],
+    ['trusting every proxy, spelt true', { TRUST_PROXY: 'true' }, /TRUST_PROXY=10\.0\.0\.0\/8/],
+    ['a range that is no range', { TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    ['a proxy name that is no address', { TRUST_PROXY: 'proxy.example' }, /TRUST_PROXY/],
+    ['too many proxies', { TRUST_PROXY: '50' }, /TRUST_PROXY/],
+    ['a short key for the codes', { OTP_KEY: 'secret' }, /OTP_KEY/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
   ];
   for (const [name, env, names] of refused) {

@@ -1,0 +1,151 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { ProjectRecord } from '@/data/records';
+import { AppLayout } from '@/navigation/AppLayout';
+import { TabsLayout } from '@/navigation/TabsLayout';
+import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
+import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+import { signInScript } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
+import { storeRoot } from '@/test/render';
+
+import { DashboardScreen } from './DashboardScreen';
+
+const { server } = withLoopbackServer();
+
+// Tuesday 1 July 2025; only the date is frozen, the requests need real timers
+function freezeToday() {
+  jest.useFakeTimers({
+    now: new Date(2025, 6, 1, 10, 0),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function OtherTab() {
+  return <Text>Another tab</Text>;
+}
+
+function RootStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** The signed-in area with the real Home tab, Projects tab and detail route over a real store. */
+async function renderHome(projects: ProjectRecord[]) {
+  const { StoreRoot, store } = storeRoot({ server });
+  signInScript(server, makeDashboardData({ projects }));
+  const view = renderRouter(
+    {
+      _layout: RootStack,
+      index: OtherTab,
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': TabsLayout,
+      '(app)/(tabs)/dashboard': DashboardScreen,
+      '(app)/(tabs)/projects': ProjectsScreen,
+      '(app)/(tabs)/funding': OtherTab,
+      '(app)/(tabs)/profile': OtherTab,
+      '(app)/(tabs)/more': OtherTab,
+      '(app)/project/[id]': ProjectDetailScreen,
+    },
+    { initialUrl: '/dashboard', wrapper: StoreRoot },
+  );
+  // renderRouter turns on fake timers; the requests go over a real socket
+  freezeToday();
+  await act(async () => {
+    store().setIsAuthenticated(true);
+    await store().fetchUserData('4711');
+  });
+  return { ...view, store };
+}
+
+const project = (code: string, name: string | null, closing: string, extra = {}) =>
+  makeProject({
+    project_code: code,
+    project_name: name,
+    date_of_commencement: '2023-04-01T00:00:00',
+    closing_date: `${closing}T00:00:00`,
+    ...extra,
+  });
+
+describe('Projects Ending Soon', () => {
+  it('lists the running projects closing within 90 days or past, earliest first, after the toggle rows', async () => {
+    await renderHome([
+      project('P-late', 'Late closer', '2025-09-29'),
+      project('P-out', 'Outside the window', '2025-09-30'),
+      project('P-closed', 'Closed one', '2025-07-10', { status: 'Closed' }),
+      project('P-past', 'Overdue survey', '2025-06-21'),
+      project('P-none', null, '2025-07-02'),
+      project('P-nodate', 'No dates', '2025-07-05', { date_of_commencement: '' }),
+    ]);
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label !== undefined && /Closes|Past its/.test(label));
+    expect(rows).toEqual([
+      'Overdue survey, Past its closing date by 10 days',
+      'Project Title Pending, Closes tomorrow',
+      'Late closer, Closes in 90 days',
+    ]);
+    expect(screen.getByText('Closes tomorrow')).toBeOnTheScreen();
+    // the card stands after the last toggle row, outside the analytics card
+    const texts = screen.getAllByText(/Total Manpower Trained|Projects Ending Soon/);
+    expect(texts.map((node) => node.props.children)).toEqual([
+      ' Total Manpower Trained',
+      'Projects Ending Soon',
+    ]);
+  });
+
+  it('opens the detail screen of a row as the Projects tab does', async () => {
+    const view = await renderHome([
+      project('P-9', 'Overdue survey', '2025-06-21', { user_project_code: 'SR/9' }),
+    ]);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Overdue survey, Past its closing date by 10 days' }),
+    );
+    expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/project/P-9');
+    expect(screen.getByText('Code: SR/9')).toBeOnTheScreen();
+    expect(screen.getByText('Past its closing date by 10 days')).toBeOnTheScreen();
+  });
+
+  it('is not drawn when no project ends soon', async () => {
+    await renderHome([
+      project('P-1', 'Far away', '2026-07-01'),
+      project('P-2', 'Closed', '2025-07-02', { status: 'completed' }),
+    ]);
+    expect(screen.getByText('Welcome back, Asha Verma')).toBeOnTheScreen();
+    expect(screen.queryByText('Projects Ending Soon')).toBeNull();
+  });
+
+  it('follows the store after a refresh', async () => {
+    const view = await renderHome([project('P-1', 'Soon', '2025-07-20')]);
+    expect(screen.getByRole('button', { name: 'Soon, Closes in 19 days' })).toBeOnTheScreen();
+    signInScript(server, makeDashboardData({ projects: [project('P-2', 'Later', '2025-08-20')] }));
+    await act(async () => {
+      await view.store().fetchUserData('4711');
+    });
+    expect(screen.queryByText('Soon')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Later, Closes in 50 days' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,74 @@
+import { Feather } from '@/components/icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { SectionHeader } from '@/components/SectionHeader';
+import { firstCode, uniqueKeys } from '@/data/identities';
+import { closingText } from '@/data/projectTimeline';
+import type { ProjectRecord } from '@/data/records';
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+
+import type { EndingSoonProject } from './endingSoon';
+
+export interface EndingSoonCardProps {
+  rows: readonly EndingSoonProject[];
+  onOpen: (project: ProjectRecord) => void;
+}
+
+const cardIcon = <Feather name="calendar" size={18} color={figureTints.amber.label} />;
+
+/** The running projects that close within three months or are past their closing date. */
+export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
+  const keys = uniqueKeys(
+    rows.map(
+      ({ project }, index) =>
+        firstCode(project.project_code, project.user_project_code) ?? `soon-${index}`,
+    ),
+  );
+  return (
+    <Card style={styles.card}>
+      <SectionHeader title="Projects Ending Soon" level={3} icon={cardIcon} />
+      {rows.map((row, index) => {
+        const closing = closingText(row.daysLeft);
+        const isPast = row.daysLeft < 0;
+        return (
+          <Pressable
+            key={keys[index]}
+            accessibilityRole="button"
+            accessibilityLabel={`${row.title}, ${closing}`}
+            onPress={() => onOpen(row.project)}
+            style={({ pressed }) => [
+              styles.row,
+              index > 0 && styles.separated,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={2}>
+                {row.title}
+              </Text>
+              <Text style={[styles.closing, isPast && styles.past]}>{closing}</Text>
+            </View>
+            <Feather name="chevron-right" size={18} color={greys.mutedText} />
+          </Pressable>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: 10,
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1 },
+  title: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
+  closing: { fontSize: typeSizes.small, color: greys.mutedText, marginTop: spacing.xxxs },
+  past: { color: figureTints.rose.label, fontWeight: '600' },
+});

@@ -1,0 +1,38 @@
+import { compareTitles, listedTitle } from '@/data/projectOrder';
+import { daysToClosing, localDay, projectTimeline } from '@/data/projectTimeline';
+import { isRunningStatus } from '@/data/projectRules';
+import type { ProjectRecord } from '@/data/records';
+
+/** How far ahead the Home tab looks for closing dates. */
+export const ENDING_SOON_DAYS = 90;
+
+export interface EndingSoonProject {
+  project: ProjectRecord;
+  title: string;
+  daysLeft: number;
+}
+
+/**
+ * The running projects with a timeline that close within the next 90 days or have already
+ * passed their closing date, earliest closing date first, then by title; ties keep the
+ * server's order.
+ */
+export function projectsEndingSoon(
+  projects: readonly ProjectRecord[],
+  today: Date,
+): EndingSoonProject[] {
+  const day = localDay(today);
+  const soon: (EndingSoonProject & { index: number })[] = [];
+  projects.forEach((project, index) => {
+    if (!isRunningStatus(project.status)) return;
+    const timeline = projectTimeline(project);
+    if (timeline === null) return;
+    const daysLeft = daysToClosing(timeline, day);
+    if (daysLeft > ENDING_SOON_DAYS) return;
+    soon.push({ project, title: listedTitle(project.project_name), daysLeft, index });
+  });
+  soon.sort(
+    (a, b) => a.daysLeft - b.daysLeft || compareTitles(a.title, b.title) || a.index - b.index,
+  );
+  return soon.map(({ project, title, daysLeft }) => ({ project, title, daysLeft }));
+}

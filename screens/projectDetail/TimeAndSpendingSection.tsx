@@ -1,0 +1,114 @@
+import { Feather } from '@/components/icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SectionHeader } from '@/components/SectionHeader';
+import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
+import type { SpendingVerdict, TimeAndSpending } from '@/data/projectTimeline';
+import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+
+import { sectionStyles } from './detailStyles';
+
+export interface TimeAndSpendingSectionProps {
+  facts: TimeAndSpending;
+}
+
+// ahead amber, behind blue, in step green: the dark shades, which read on white
+const verdictColors: Record<SpendingVerdict, string> = {
+  ahead: figureTints.amber.label,
+  behind: figureTints.blue.label,
+  'in step': figureTints.emerald.label,
+};
+
+interface ShareBarProps {
+  label: string;
+  percent: number | null;
+  color: string;
+}
+
+/** A bar of a whole per cent; a share above 100 fills the track and keeps its number. */
+function ShareBar({ label, percent, color }: ShareBarProps) {
+  const filled = percent === null ? 0 : Math.min(100, Math.max(0, percent));
+  const valueText = percent === null ? 'none' : `${percent}%`;
+  return (
+    <View
+      style={styles.track}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={filled}
+      aria-valuetext={valueText}
+    >
+      <View style={[styles.fill, { width: `${filled}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+interface FactRowProps {
+  label: string;
+  value: string;
+}
+
+// Label and value stand in one text, read as one line by a screen reader too.
+function FactRow({ label, value }: FactRowProps) {
+  return <Text style={styles.fact}>{`${label}: ${value}`}</Text>;
+}
+
+/** Time against spending of a running project: two shares, a verdict, the pace, the close. */
+export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
+  const spentText = facts.sanctionSpent === null ? '-' : `${facts.sanctionSpent}%`;
+  return (
+    <View style={sectionStyles.section}>
+      <SectionHeader
+        title="Time and Spending"
+        level={3}
+        icon={<Feather name="clock" size={18} color={accents.indigo} />}
+      />
+      <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} />
+      <FactRow label="Sanction Spent" value={spentText} />
+      <View
+        style={styles.bars}
+        role="group"
+        aria-label={`Time elapsed ${facts.timeElapsed}%, sanction spent ${
+          facts.sanctionSpent === null ? 'not known' : `${facts.sanctionSpent}%`
+        }`}
+      >
+        <ShareBar label="Time Elapsed" percent={facts.timeElapsed} color={accents.indigo} />
+        <ShareBar
+          label="Sanction Spent"
+          percent={facts.sanctionSpent}
+          color={figureTints.rose.label}
+        />
+      </View>
+      {facts.verdict === null ? null : (
+        <Text style={[styles.verdict, { color: verdictColors[facts.verdict] }]}>
+          {VERDICT_TEXTS[facts.verdict]}
+        </Text>
+      )}
+      {facts.pace === null ? null : <Text style={styles.line}>{paceText(facts.pace)}</Text>}
+      <Text style={styles.closing}>{closingText(facts.daysLeft)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fact: {
+    fontSize: typeSizes.label,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginBottom: spacing.xxs,
+  },
+  bars: { gap: spacing.xs, marginTop: spacing.xs, marginBottom: spacing.sm },
+  track: {
+    height: 8,
+    borderRadius: 999,
+    backgroundColor: greys.border,
+    overflow: 'hidden',
+    width: '100%',
+  },
+  fill: { height: '100%', borderRadius: 999 },
+  verdict: { fontSize: typeSizes.label, fontWeight: '700', marginBottom: spacing.xxs },
+  line: { fontSize: typeSizes.caption, color: greys.strongText, marginBottom: spacing.xxs },
+  closing: { fontSize: typeSizes.caption, fontWeight: '600', color: greys.quietText },
+});

@@ -1,0 +1,116 @@
+import { Feather } from '@/components/icons/Feather';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+
+import { SORT_ORDERS } from './projectSort';
+import type { SortOrder } from './projectSort';
+
+export interface SortControlProps {
+  sortOrder: SortOrder;
+  onChange: (order: SortOrder) => void;
+}
+
+/**
+ * The order of the projects list: a button that shows the current order and opens the choices
+ * below it; a choice closes them again.
+ */
+export const SortControl = memo(function SortControl({ sortOrder, onChange }: SortControlProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const choose = (order: SortOrder) => {
+    setIsOpen(false);
+    if (order !== sortOrder) onChange(order);
+  };
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort: ${sortOrder}`}
+        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        onPress={() => setIsOpen((open) => !open)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Feather name="bar-chart-2" size={14} color={greys.mutedText} style={styles.turned} />
+        <Text style={styles.caption} numberOfLines={1}>
+          <Text style={styles.label}>Sort: </Text>
+          {sortOrder}
+        </Text>
+        <Feather name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={greys.mutedText} />
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.menu} role="radiogroup" aria-label="Sort">
+          {SORT_ORDERS.map((order, index) => {
+            const isChosen = order === sortOrder;
+            return (
+              <Pressable
+                key={order}
+                role="radio"
+                aria-checked={isChosen}
+                accessibilityLabel={order}
+                onPress={() => choose(order)}
+                style={({ pressed }) => [
+                  styles.option,
+                  index > 0 && styles.separated,
+                  isChosen && styles.chosen,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.optionText, isChosen && styles.chosenText]}>{order}</Text>
+                {isChosen ? (
+                  <Feather name="check" size={16} color={figureTints.indigo.label} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: greys.border,
+    backgroundColor: colors.background,
+    maxWidth: '100%',
+  },
+  turned: { transform: [{ rotate: '90deg' }] },
+  caption: {
+    flexShrink: 1,
+    fontSize: typeSizes.caption,
+    fontWeight: '600',
+    color: colors.textPrimary,
+  },
+  label: { fontWeight: '400', color: greys.mutedText },
+  menu: {
+    marginTop: spacing.xs,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: greys.border,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 11,
+    paddingHorizontal: 14,
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
+  chosen: { backgroundColor: figureTints.indigo.background },
+  chosenText: { color: figureTints.indigo.strong, fontWeight: '700' },
+  optionText: { fontSize: typeSizes.caption, fontWeight: '500', color: colors.textPrimary },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,63 @@
+import { compareTitles } from '@/data/projectOrder';
+import { calendarDay, sanctionSpentPercent } from '@/data/projectTimeline';
+import { textOf } from '@/data/records';
+import type { ProjectRecord } from '@/data/records';
+import { parseAmount } from '@/format';
+
+export const SORT_ORDERS = [
+  'Default Order',
+  'Closing Date',
+  'Sanction Spent',
+  'Effective Balance',
+  'Title',
+] as const;
+
+export type SortOrder = (typeof SORT_ORDERS)[number];
+
+/** A sort key: a number (or text) to compare, or null for a value that goes last. */
+type Key = number | string | null;
+
+interface OrderRule {
+  key: (project: ProjectRecord) => Key;
+  compare: (a: number | string, b: number | string) => number;
+}
+
+const ascending = (a: number | string, b: number | string) => (a < b ? -1 : a > b ? 1 : 0);
+const descending = (a: number | string, b: number | string) => ascending(b, a);
+
+// The balance is read as the project card shows it, so the order matches the amounts on the cards.
+const rules: Record<Exclude<SortOrder, 'Default Order'>, OrderRule> = {
+  'Closing Date': { key: (project) => calendarDay(project.closing_date), compare: ascending },
+  'Sanction Spent': { key: sanctionSpentPercent, compare: descending },
+  'Effective Balance': {
+    key: (project) => parseAmount(project.effective_balance),
+    compare: descending,
+  },
+  Title: {
+    key: (project) => textOf(project.project_name) ?? null,
+    compare: (a, b) => compareTitles(String(a), String(b)),
+  },
+};
+
+/**
+ * The projects in the chosen order. Ties keep the order they came in (the server's), and
+ * projects without the value the order reads (no readable closing date, no share spent, no
+ * title) follow all the others. Each key is read once per project.
+ */
+export function sortProjects(
+  projects: readonly ProjectRecord[],
+  order: SortOrder,
+): readonly ProjectRecord[] {
+  if (order === 'Default Order') return projects;
+  const rule = rules[order];
+  const keyed = projects.map((project, index) => ({ project, index, key: rule.key(project) }));
+  keyed.sort((a, b) => {
+    if (a.key === null || b.key === null) {
+      if (a.key === null && b.key !== null) return 1;
+      if (b.key === null && a.key !== null) return -1;
+      return a.index - b.index;
+    }
+    return rule.compare(a.key, b.key) || a.index - b.index;
+  });
+  return keyed.map((entry) => entry.project);
+}

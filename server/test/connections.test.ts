@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { LARGE_MEMBER } from '../demo';
+import type { TestServer } from './helpers';
+import { rawRequest, startTestServer } from './helpers';
+
+const LIMITS = {
+  headersTimeoutMs: 600,
+  requestTimeoutMs: 1_200,
+  keepAliveTimeoutMs: 400,
+  idleTimeoutMs: 1_500,
+  maxRequestsPerConnection: 3,
+};
+
+interface OpenSocket {
+  socket: net.Socket;
+  /** Resolves with the milliseconds from the connection until the server closed it. */
+  closed: Promise<number>;
+  /** What the server wrote before it closed the connection. */
+  received(): string;
+}
+
+function connect(url: string): Promise<OpenSocket> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname, port: Number(port) });
+    const started = Date.now();
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    const closed = new Promise<number>((done) =>
+      socket.on('close', () => done(Date.now() - started)),
+    );
+    socket.on('error', () => undefined);
+    socket.once('connect', () => resolve({ socket, closed, received: () => text }));
+    socket.once('error', reject);
+  });
+}
+
+/** Writes `text` one byte at a time, `everyMs` apart, until the socket closes. */
+function trickle(socket: net.Socket, text: string, everyMs: number): void {
+  let at = 0;
+  const timer = setInterval(() => {
+    if (socket.destroyed || at >= text.length) {
+      clearInterval(timer);
+      return;
+    }
+    socket.write(text[at++]);
+  }, everyMs);
+  socket.on('close', () => clearInterval(timer));
+}
+
+const SEND_HEAD =
+  'POST /api/auth/send-otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+const BODY = JSON.stringify({ employeeCode: '10001', empdob: '14-08-1975' });
+
+describe('connections that hold the server', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ connections: LIMITS });
+  });
+  after(() => server.close());
+
+  const slow: [name: string, start: (socket: net.Socket) => void, within: number][] = [
+    ['a connection that never sends a byte', () => undefined, LIMITS.headersTimeoutMs],
+    [
+      'a head sent one byte every 100 ms',
+      (socket) =>
+        trickle(
+          socket,
+          `GET /healthz HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(100)}\r\n\r\n`,
+          100,
+        ),
+      LIMITS.headersTimeoutMs,
+    ],
+    [
+      'a body of known length sent one byte every 100 ms',
+      (socket) => {
+        socket.write(`${SEND_HEAD}Content-Length: ${BODY.length}\r\n\r\n`);
+        trickle(socket, BODY, 100);
+      },
+      LIMITS.requestTimeoutMs,
+    ],
+    [
+      'a chunked body sent one byte every 100 ms',
+      (socket) => {
+        socket.write(`${SEND_HEAD}Transfer-Encoding: chunked\r\n\r\n`);
+        trickle(socket, `${BODY.length.toString(16)}\r\n${BODY}\r\n0\r\n\r\n`, 100);
+      },
+      LIMITS.requestTimeoutMs,
+    ],
+    [
+      'a kept-alive connection that sends no second request',
+      (socket) => socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'),
+      // Node allows a kept-alive connection one second beyond its time-out
+      LIMITS.keepAliveTimeoutMs + 1_000,
+    ],
+  ];
+  for (const [name, start, within] of slow) {
+    it(`closes ${name} within its time-out, serving others meanwhile`, async () => {
+      const held = await Promise.all(Array.from({ length: 20 }, () => connect(server.url)));
+      for (const { socket } of held) start(socket);
+      // another client is served at once while the twenty hang on
+      const started = Date.now();
+      const health = await rawRequest(`${server.url}/healthz`);
+      assert.equal(health.status, 200);
+      assert.ok(Date.now() - started < 200, 'the health check waited');
+      const times = await Promise.all(held.map((open) => open.closed));
+      // Node checks the time-outs on a beat of a quarter of the head's time-out
+      const slack = LIMITS.headersTimeoutMs / 4 + 400;
+      for (const time of times) assert.ok(time <= within + slack, `closed after ${time} ms`);
+    });
+  }
+
+  it('answers a slow request with the JSON envelope before closing it', async () => {
+    const open = await connect(server.url);
+    open.socket.write(`${SEND_HEAD}Content-Length: ${BODY.length}\r\n\r\n{`);
+    await open.closed;
+    const answer = open.received();
+    assert.match(answer, /^HTTP\/1\.1 408 /);
+    assert.match(answer, /"status":"error"/);
+  });
+
+  it('closes a connection after its cap of requests', async () => {
+    const open = await connect(server.url);
+    const requests = 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(
+      LIMITS.maxRequestsPerConnection,
+    );
+    open.socket.write(requests);
+    await open.closed;
+    const answers = open.received().match(/HTTP\/1\.1 200 /g) ?? [];
+    assert.equal(answers.length, LIMITS.maxRequestsPerConnection);
+    assert.match(open.received(), /connection: close/i);
+  });
+});
+
+describe('a client that asks and never reads', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ includeLarge: true });
+    token = await server.signIn(LARGE_MEMBER.employeeCode, LARGE_MEMBER.dateOfBirth);
+  });
+  after(() => server.close());
+
+  const held = () => {
+    const usage = process.memoryUsage();
+    return usage.heapUsed + usage.external + usage.arrayBuffers;
+  };
+
+  it('does not make the server hold its answers without bound', async () => {
+    // without compression the large member's dashboard is its biggest answer, some 3.6 MB
+    const request =
+      `GET /api/dashboard/${LARGE_MEMBER.employeeCode} HTTP/1.1\r\nHost: x\r\n` +
+      `Authorization: Bearer ${token}\r\nAccept-Encoding: identity\r\n\r\n`;
+    const clients = await Promise.all(Array.from({ length: 10 }, () => connect(server.url)));
+    for (const { socket } of clients) socket.pause();
+    global.gc?.();
+    const before = held();
+    let peak = before;
+    // each client pipelines 200 requests, 720 MB of answers if the server took them all
+    for (let round = 0; round < 10; round++) {
+      for (const { socket } of clients) if (!socket.destroyed) socket.write(request.repeat(20));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      peak = Math.max(peak, held());
+      if (peak - before > 400 * 1024 * 1024) break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    peak = Math.max(peak, held());
+    const health = await rawRequest(`${server.url}/healthz`);
+    assert.equal(health.status, 200);
+    for (const { socket } of clients) socket.destroy();
+    const grown = (peak - before) / 1024 / 1024;
+    assert.ok(grown < 120, `the server grew by ${grown.toFixed(0)} MB`);
+  });
+});

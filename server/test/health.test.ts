@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { databaseFault, openDatabase } from '../db';
+import { seedDemoData } from '../demo';
+import { PROJECT_ROOT } from '../settings';
+import type { TestServer } from './helpers';
+import { startTestServer } from './helpers';
+
+const NOBODY = 65534;
+
+/** A demo database file with every page written into the file itself (no WAL left). */
+function makeDatabase(file: string): void {
+  const db = openDatabase(file);
+  seedDemoData(db, { seed: 'health', includeLarge: false });
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+}
+
+/** Overwrites the pages after the first with noise, as a failing disk might. */
+function damagePages(file: string): void {
+  const pageSize = 4096;
+  const size = fs.statSync(file).size;
+  const handle = fs.openSync(file, 'r+');
+  for (let at = pageSize; at < size; at += pageSize * 2) {
+    fs.writeSync(handle, Buffer.alloc(pageSize, 0xa5), 0, pageSize, at);
+  }
+  fs.closeSync(handle);
+}
+
+/**
+ * Starts a server on `file` in a process of its own and reports how that went; as root, the
+ * process runs as nobody, for whom a read-only file is read-only.
+ */
+function startOn(file: string): { started: boolean; output: string } {
+  const script = `require('./server/app').buildServer({ database: ${JSON.stringify(file)}, demo: false })
+    .then((app) => { console.log('started'); return app.close(); })
+    .catch((error) => { console.log(error.message); process.exitCode = 1; });`;
+  const asRoot = process.getuid?.() === 0;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: PROJECT_ROOT,
+    encoding: 'utf8',
+    timeout: 60_000,
+    env: { ...process.env, HOME: os.tmpdir() },
+    ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+  });
+  return { started: run.status === 0, output: `${run.stdout}${run.stderr}` };
+}
+
+describe('start-up on a database that cannot serve', () => {
+  let folder: string;
+  before(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'start-db-'));
+    fs.chmodSync(folder, 0o777);
+  });
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  const cases: [name: string, prepare: (file: string) => void, reason: RegExp][] = [
+    [
+      'a read-only file',
+      (file) => {
+        makeDatabase(file);
+        fs.chmodSync(file, 0o444);
+      },
+      /cannot be written/,
+    ],
+    [
+      'a damaged file',
+      (file) => (makeDatabase(file), damagePages(file)),
+      /damaged|cannot be opened/,
+    ],
+    [
+      'a file that is no database',
+      (file) => fs.writeFileSync(file, 'these are not the pages of a database '.repeat(200)),
+      /cannot be opened/,
+    ],
+    ['a folder in place of the file', (file) => fs.mkdirSync(file), /cannot be opened/],
+  ];
+  for (const [name, prepare, reason] of cases) {
+    it(`refuses ${name}, naming the file`, () => {
+      const file = path.join(folder, `${name.replace(/\W+/g, '-')}.sqlite`);
+      prepare(file);
+      const { started, output } = startOn(file);
+      assert.equal(started, false, output);
+      assert.ok(output.includes(file), output);
+      assert.match(output, reason);
+    });
+  }
+
+  it('starts on a sound file that it may write', () => {
+    const file = path.join(folder, 'sound.sqlite');
+    makeDatabase(file);
+    fs.chmodSync(file, 0o666);
+    const { started, output } = startOn(file);
+    assert.equal(started, true, output);
+  });
+});
+
+describe('the health check when the database fails under the server', () => {
+  let folder: string;
+  let file: string;
+  let server: TestServer;
+  beforeEach(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'health-db-'));
+    file = path.join(folder, 'erp.sqlite');
+    makeDatabase(file);
+    server = await startTestServer({ database: file, demo: false, pageCheckEveryMs: 0 });
+  });
+  afterEach(async () => {
+    await server.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  const health = async () => {
+    const answer = await fetch(`${server.url}/healthz`);
+    return { status: answer.status, body: (await answer.json()) as Record<string, string> };
+  };
+
+  it('answers 200 while the file is sound', async () => {
+    assert.deepEqual(await health(), { status: 200, body: { status: 'success' } });
+  });
+
+  const faults: [name: string, apply: () => void, reason: RegExp][] = [
+    ['the file is deleted', () => fs.rmSync(file), /gone/],
+    [
+      'another file takes its name',
+      () => {
+        fs.renameSync(file, `${file}.moved`);
+        makeDatabase(file);
+      },
+      /not the file the server opened/,
+    ],
+    ['its pages are damaged', () => damagePages(file), /damaged/],
+  ];
+  for (const [name, apply, reason] of faults) {
+    it(`answers 503 with the reason when ${name}`, async () => {
+      apply();
+      const { status, body } = await health();
+      assert.equal(status, 503);
+      assert.equal(body.status, 'error');
+      assert.match(body.reason, reason);
+    });
+  }
+});
+
+describe('the health of a database that refuses writes', () => {
+  it('names the refused write', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'query-only-'));
+    const db = openDatabase(path.join(folder, 'erp.sqlite'));
+    assert.equal(databaseFault(db, true), undefined);
+    // what a file that turned read-only does to the server's connection
+    db.pragma('query_only = ON');
+    assert.match(databaseFault(db, true) ?? '', /cannot be written/);
+    db.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+});
