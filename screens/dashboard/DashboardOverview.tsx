@@ -58,9 +58,8 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
   // the day is read here, where the screen draws; the rules only ever get it handed in
   const day = localDay(new Date());
   const endingSoon = useMemo(
-    () => projectsEndingSoon(projects, new Date()),
     // worked out again when the list or the day changes, not on every toggle
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => projectsEndingSoon(projects, day),
     [projects, day],
   );
   const onOpenProject = useCallback(
