@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useId } from 'react';
 import type { Ref } from 'react';
+import { Feather } from './icons/Feather';
+import { FontAwesome5 } from './icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 

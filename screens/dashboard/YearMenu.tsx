@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Role } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { isKey, moveFocusTo, webKeys } from '@/platform/focus';
 
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
