@@ -101,11 +101,12 @@ describe('connections that hold the server', () => {
     it(`closes ${name} within its time-out, serving others meanwhile`, async () => {
       const held = await Promise.all(Array.from({ length: 20 }, () => connect(server.url)));
       for (const { socket } of held) start(socket);
-      // another client is served at once while the twenty hang on
-      const started = Date.now();
+      let closedSoFar = 0;
+      for (const open of held) void open.closed.then(() => closedSoFar++);
+      // another client is served while the twenty hang on
       const health = await rawRequest(`${server.url}/healthz`);
       assert.equal(health.status, 200);
-      assert.ok(Date.now() - started < 200, 'the health check waited');
+      assert.equal(closedSoFar, 0, 'the health check waited for the held connections');
       const times = await Promise.all(held.map((open) => open.closed));
       // Node checks the time-outs on a beat of a quarter of the head's time-out
       const slack = LIMITS.headersTimeoutMs / 4 + 400;
