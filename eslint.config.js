@@ -20,7 +20,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*'],
+    ignores: ['dist/*', 'build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*'],
   },
   {
     rules: { 'no-console': 'error' },
@@ -95,6 +95,25 @@ module.exports = defineConfig([
               target: './server',
               from: [...appFolders, './test'],
               message: 'The reference server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // icons come from components/icons, whose fonts hold only the glyphs the app draws; a set
+    // imported from the package would bring its whole font into the build
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with components/icons (Feather, FontAwesome5).',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from './icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -42,7 +42,7 @@ describe('Card', () => {
   });
 
   it('shows a subtitle beside an icon even without a title', async () => {
-    await draw(<Card subtitle="Ongoing" icon={<Feather name="folder" testID="card-icon" />} />);
+    await draw(<Card subtitle="Ongoing" icon={<Feather name="briefcase" testID="card-icon" />} />);
     expect(screen.getByTestId('card-icon')).toBeVisible();
     expect(screen.getByText('Ongoing')).toBeVisible();
   });

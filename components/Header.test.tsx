@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from './icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -66,7 +66,7 @@ describe('Header', () => {
         leftIcon={<Feather name="arrow-left" size={22} color="#000" />}
         leftLabel="Back"
         onLeftPress={onLeftPress}
-        rightIcon={<Feather name="more-vertical" size={22} color="#000" />}
+        rightIcon={<Feather name="menu" size={22} color="#000" />}
         rightLabel="More"
         onRightPress={onRightPress}
       />,

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Slot } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -115,9 +115,10 @@ describe('TabsLayout', () => {
     await setup();
     fireVerify('Verify');
     // the bar draws a tinted icon for each state and shows one of them
-    const icons = [Feather, FontAwesome5]
-      .flatMap((set) => screen.UNSAFE_getAllByType(set))
-      .filter((icon) => isShown(icon));
+    const icons = [
+      ...screen.UNSAFE_getAllByType(Feather),
+      ...screen.UNSAFE_getAllByType(FontAwesome5),
+    ].filter((icon) => isShown(icon));
     const byName = Object.fromEntries(icons.map((icon) => [icon.props.name, icon.props.color]));
     expect(icons).toHaveLength(5);
     expect(byName).toEqual({

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureWebBuild, webRoot } from './webBuild';
 
 const BUDGET_BYTES = 400 * 1024;
-const ALLOWED_FONT = /^(Feather|FontAwesome5_(Solid|Regular|Brands))\.[0-9a-f]+\.ttf$/;
+const ALLOWED_FONT = /^(Feather|FontAwesome5_(Solid|Regular))\.[0-9a-f]+\.ttf$/;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
 function kb(bytes: number): string {

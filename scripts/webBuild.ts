@@ -1,11 +1,16 @@
 // Builds the web export into dist/ when it is missing or was built from other sources, so that
 // the browser tests and the bundle measurement never look at a stale build. The sources are
-// fingerprinted by content; the fingerprint is written into the build when it succeeds.
+// fingerprinted by content; the fingerprint is written into the build when it succeeds. Every
+// file of the build gets a brotli and a gzip copy beside it, which the server sends by the
+// request's Accept-Encoding: compressing once at build time lets brotli use its best level.
 
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { writeIconFonts } from './iconFonts';
 
 export const projectRoot = resolve(__dirname, '..');
 export const webRoot = join(projectRoot, 'dist');
@@ -18,6 +23,7 @@ const skippedDirs = new Set([
   '.expo',
   'dist',
   'web-build',
+  'build',
   'coverage',
   'e2e',
   'server',
@@ -66,12 +72,90 @@ export function isBuildFresh(hash = sourceHash()): boolean {
   );
 }
 
-function runExport(): Promise<void> {
-  // The tests' build talks to the origin that serves it, whatever the shell has set.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
+// Kinds of file that compress; images and the like are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const INLINE_SCRIPT = /<script type="module">([^<]+)<\/script>/g;
+
+/**
+ * Moves the inline scripts of the static pages (the one that tells the app to hydrate the
+ * page) into files of their own, named by their content: the server's Content-Security-Policy
+ * allows scripts from its own origin only.
+ */
+export function externalizeInlineScripts(dir: string): void {
+  const scriptsDir = join(dir, '_expo', 'static', 'js', 'web');
+  for (const file of filesUnder(dir).filter((name) => name.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const rewritten = html.replace(INLINE_SCRIPT, (_whole, code: string) => {
+      const name = `inline-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
+      mkdirSync(scriptsDir, { recursive: true });
+      writeFileSync(join(scriptsDir, name), code);
+      return `<script type="module" src="/_expo/static/js/web/${name}"></script>`;
+    });
+    if (rewritten !== html) writeFileSync(file, rewritten);
+  }
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside each compressible file under `dir`, where they are
+ * smaller than the file itself. Returns the files compressed.
+ */
+export function precompress(dir: string): string[] {
+  const compressed: string[] = [];
+  for (const file of filesUnder(dir)) {
+    if (!compressible.has(extname(file).toLowerCase())) continue;
+    const content = readFileSync(file);
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+    compressed.push(file);
+  }
+  return compressed;
+}
+
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+/** Runs `expo export` offline for one platform into `outputDir`, with the given environment. */
+export function runExport(
+  platform: ExportPlatform,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  extraArgs: string[] = [],
+): Promise<void> {
   return new Promise((resolveRun, rejectRun) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...extraArgs,
+    ];
+    const child = spawn('npx', args, {
       cwd: projectRoot,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,17 +171,28 @@ function runExport(): Promise<void> {
   });
 }
 
+function runTestExport(): Promise<void> {
+  // The tests' build talks to the origin that serves it, whatever the shell has set.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  return runExport('web', webRoot, env);
+}
+
 /** Builds dist/ unless it was built from exactly the current sources. */
 export async function ensureWebBuild(options: { force?: boolean } = {}): Promise<{
   built: boolean;
 }> {
+  // the icon fonts are made from the glyph list, so they come before the fingerprint
+  await writeIconFonts();
   const hash = sourceHash();
   if (!options.force && isBuildFresh(hash)) return { built: false };
   rmSync(webRoot, { recursive: true, force: true });
-  await runExport();
+  await runTestExport();
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('expo export finished without writing dist/index.html');
   }
+  externalizeInlineScripts(webRoot);
+  precompress(webRoot);
   writeFileSync(stampFile, `${hash}\n`);
   return { built: true };
 }

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRouter } from 'expo-router';
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -58,9 +58,8 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
   // the day is read here, where the screen draws; the rules only ever get it handed in
   const day = localDay(new Date());
   const endingSoon = useMemo(
-    () => projectsEndingSoon(projects, new Date()),
     // worked out again when the list or the day changes, not on every toggle
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => projectsEndingSoon(projects, day),
     [projects, day],
   );
   const onOpenProject = useCallback(

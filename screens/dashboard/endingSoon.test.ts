@@ -1,4 +1,4 @@
-import { closingText } from '@/data/projectTimeline';
+import { closingText, localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 
 import { projectsEndingSoon } from './endingSoon';
@@ -17,7 +17,7 @@ function p(id: string, values: Partial<ProjectRecord> = {}): ProjectRecord {
 }
 
 const rows = (projects: ProjectRecord[]) =>
-  projectsEndingSoon(projects, TODAY).map(
+  projectsEndingSoon(projects, localDay(TODAY)).map(
     (row) => `${row.project.project_code}: ${row.title} / ${closingText(row.daysLeft)}`,
   );
 

@@ -1,5 +1,6 @@
 import { compareTitles, listedTitle } from '@/data/projectOrder';
-import { daysToClosing, localDay, projectTimeline } from '@/data/projectTimeline';
+import { daysToClosing, projectTimeline } from '@/data/projectTimeline';
+import type { DayNumber } from '@/data/projectTimeline';
 import { isRunningStatus } from '@/data/projectRules';
 import type { ProjectRecord } from '@/data/records';
 
@@ -19,15 +20,14 @@ export interface EndingSoonProject {
  */
 export function projectsEndingSoon(
   projects: readonly ProjectRecord[],
-  today: Date,
+  today: DayNumber,
 ): EndingSoonProject[] {
-  const day = localDay(today);
   const soon: (EndingSoonProject & { index: number })[] = [];
   projects.forEach((project, index) => {
     if (!isRunningStatus(project.status)) return;
     const timeline = projectTimeline(project);
     if (timeline === null) return;
-    const daysLeft = daysToClosing(timeline, day);
+    const daysLeft = daysToClosing(timeline, today);
     if (daysLeft > ENDING_SOON_DAYS) return;
     soon.push({ project, title: listedTitle(project.project_name), daysLeft, index });
   });

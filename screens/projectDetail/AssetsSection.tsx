@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/icons/Feather';
 import { View } from 'react-native';
 
 import { EquipmentCard } from '@/components/EquipmentCard';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from '@/components/SectionHeader';
@@ -18,6 +18,10 @@ const verdictColors: Record<SpendingVerdict, string> = {
   behind: figureTints.blue.label,
   'in step': figureTints.emerald.label,
 };
+
+const TIME_COLOR = accents.indigo;
+// the rose of the expenditure figures
+const SPENT_COLOR = figureTints.rose.label;
 
 interface ShareBarProps {
   label: string;
@@ -48,11 +52,18 @@ function ShareBar({ label, percent, color }: ShareBarProps) {
 interface FactRowProps {
   label: string;
   value: string;
+  /** The colour of the row's bar, shown as a key beside the text. */
+  color: string;
 }
 
 // Label and value stand in one text, read as one line by a screen reader too.
-function FactRow({ label, value }: FactRowProps) {
-  return <Text style={styles.fact}>{`${label}: ${value}`}</Text>;
+function FactRow({ label, value, color }: FactRowProps) {
+  return (
+    <View style={styles.factRow}>
+      <View style={[styles.key, { backgroundColor: color }]} />
+      <Text style={styles.fact}>{`${label}: ${value}`}</Text>
+    </View>
+  );
 }
 
 /** Time against spending of a running project: two shares, a verdict, the pace, the close. */
@@ -65,8 +76,8 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
         level={3}
         icon={<Feather name="clock" size={18} color={accents.indigo} />}
       />
-      <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} />
-      <FactRow label="Sanction Spent" value={spentText} />
+      <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} color={TIME_COLOR} />
+      <FactRow label="Sanction Spent" value={spentText} color={SPENT_COLOR} />
       <View
         style={styles.bars}
         role="group"
@@ -74,12 +85,8 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
           facts.sanctionSpent === null ? 'not known' : `${facts.sanctionSpent}%`
         }`}
       >
-        <ShareBar label="Time Elapsed" percent={facts.timeElapsed} color={accents.indigo} />
-        <ShareBar
-          label="Sanction Spent"
-          percent={facts.sanctionSpent}
-          color={figureTints.rose.label}
-        />
+        <ShareBar label="Time Elapsed" percent={facts.timeElapsed} color={TIME_COLOR} />
+        <ShareBar label="Sanction Spent" percent={facts.sanctionSpent} color={SPENT_COLOR} />
       </View>
       {facts.verdict === null ? null : (
         <Text style={[styles.verdict, { color: verdictColors[facts.verdict] }]}>
@@ -93,12 +100,14 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  fact: {
-    fontSize: typeSizes.label,
-    fontWeight: '600',
-    color: colors.textPrimary,
+  factRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
     marginBottom: spacing.xxs,
   },
+  key: { width: 10, height: 10, borderRadius: 3 },
+  fact: { flexShrink: 1, fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
   bars: { gap: spacing.xs, marginTop: spacing.xs, marginBottom: spacing.sm },
   track: {
     height: 8,

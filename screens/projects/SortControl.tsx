@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/icons/Feather';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -71,7 +71,8 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
 });
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
+  // the pill rows above stand 10 apart; the order follows at the same distance
+  bar: { paddingHorizontal: spacing.md, paddingTop: 6, paddingBottom: spacing.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,8 +8,68 @@ import fp from 'fastify-plugin';
 import { MESSAGES, addVary, isApiPath, refuse } from '../replies';
 
 export interface WebRootOptions {
-  /** Folder of the web export (a single-page app); undefined serves the API alone. */
+  /** Folder of the web export; undefined serves the API alone. */
   root?: string;
+}
+
+const DYNAMIC_SEGMENT = /^\[[^\]/]+\]$/;
+
+function isFile(file: string): boolean {
+  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+}
+
+function isFolder(folder: string): boolean {
+  return fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory() ?? false;
+}
+
+/**
+ * The page of the export that draws an address, relative to the web root. A static export has
+ * one HTML file per route (`dashboard.html`, `project/[id].html`), which the browser hydrates:
+ * it must get the page of its own route, or React throws the server's markup away. A route's
+ * own name wins over a dynamic segment. An address that no route draws gets the export's
+ * not-found page; a single-page export has only index.html, which draws every route.
+ */
+export function pageFor(root: string, pathname: string): string {
+  const segments = pathname.split('/').filter(Boolean).map(decodedSegment);
+  const find = (folder: string, index: number): string | undefined => {
+    if (index === segments.length) {
+      return isFile(path.join(root, folder, 'index.html'))
+        ? path.join(folder, 'index.html')
+        : undefined;
+    }
+    const segment = segments[index];
+    // a segment that could name a folder outside its own is only ever a dynamic value
+    const isPlain = segment !== '.' && segment !== '..' && !/[\\/\0]/.test(segment);
+    const names = [...(isPlain ? [segment] : []), ...dynamicNames(path.join(root, folder))];
+    for (const name of names) {
+      if (index === segments.length - 1 && isFile(path.join(root, folder, `${name}.html`))) {
+        return path.join(folder, `${name}.html`);
+      }
+      if (isFolder(path.join(root, folder, name))) {
+        const page = find(path.join(folder, name), index + 1);
+        if (page) return page;
+      }
+    }
+    return undefined;
+  };
+  const page = find('', 0);
+  if (page) return page;
+  return isFile(path.join(root, '+not-found.html')) ? '+not-found.html' : 'index.html';
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function dynamicNames(folder: string): string[] {
+  return fs
+    .readdirSync(folder)
+    .map((name) => name.replace(/\.html$/, ''))
+    .filter((name) => DYNAMIC_SEGMENT.test(name));
 }
 
 /** Throws when the folder holds no web export. */
@@ -28,12 +88,6 @@ function isPageRequest(request: FastifyRequest): boolean {
     !url.startsWith('/_expo/') &&
     !url.startsWith('/assets/')
   );
-}
-
-/** The file of the export that draws a page address. */
-function pageFileFor(_request: FastifyRequest): string {
-  // the export is a single-page app: every route is drawn by index.html
-  return 'index.html';
 }
 
 // Serves the web export beside the API and answers every address that nothing else answers.
@@ -60,8 +114,10 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
   }
 
   app.setNotFoundHandler((request, reply) => {
+    // every other address is a route of the app, drawn by its page of the export
     if (root && isPageRequest(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile(pageFileFor(request));
+      const page = pageFor(root, request.url.split('?')[0]);
+      return reply.header('cache-control', 'no-cache').sendFile(page);
     }
     return refuse(reply, 404, MESSAGES.notFound);
   });

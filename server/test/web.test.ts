@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { buildServer } from '../app';
+import { pageFor } from '../plugins/webRoot';
 import type { TestServer } from './helpers';
 import { decoded, rawRequest, startTestServer } from './helpers';
 
@@ -257,5 +258,62 @@ describe('a web root without a build', () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'empty-web-'));
     await assert.rejects(buildServer({ demo: false, webRoot: empty }), /index\.html/);
     fs.rmSync(empty, { recursive: true, force: true });
+  });
+});
+
+describe('serving a static export, one page per route', () => {
+  let server: TestServer;
+  let webRoot: string;
+  const page = (name: string) => `<!DOCTYPE html><html><body>${name}</body></html>`;
+  const files: Record<string, string> = {
+    'index.html': page('start'),
+    'dashboard.html': page('dashboard'),
+    '(app)/dashboard.html': page('dashboard in its group'),
+    'project/[id].html': page('a project'),
+    'project/summary.html': page('the summary'),
+    '+not-found.html': page('not found'),
+  };
+
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'static-web-root-'));
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), content);
+    }
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const addresses: [name: string, address: string, shown: string][] = [
+    ['the start page', '/', 'start'],
+    ["a route's own page", '/dashboard', 'dashboard'],
+    ['a route with a query', '/dashboard?tab=1', 'dashboard'],
+    ['a route that spells out its group', '/(app)/dashboard', 'dashboard in its group'],
+    ['a dynamic route', '/project/123', 'a project'],
+    ['a dynamic route with an encoded segment', '/project/SR%2F2021%2001', 'a project'],
+    ['a route named beside a dynamic one', '/project/summary', 'the summary'],
+    ['an address below a dynamic route', '/project/123/more', 'not found'],
+    ['an address no route draws', '/nowhere', 'not found'],
+  ];
+  for (const [name, address, shown] of addresses) {
+    it(`answers ${name} with the page that draws it`, async () => {
+      const response = await fetch(server.url + address);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
+      assert.equal(await response.text(), page(shown));
+    });
+  }
+
+  it('never looks for a page outside the root', () => {
+    // the static files refuse such addresses before they reach the page lookup
+    assert.equal(pageFor(webRoot, '/..%2F..%2Fetc%2Fhosts'), '+not-found.html');
+    assert.equal(
+      pageFor(webRoot, '/project/..%2F..%2Fdashboard'),
+      path.join('project', '[id].html'),
+    );
   });
 });

@@ -1,0 +1,329 @@
+/**
+ * A cold first load of the sign-in face, as `npm start` serves it, in Chromium at a phone's
+ * size, under two profiles:
+ *   - mobile: Lighthouse's mobile profile through CDP: 4x CPU slow-down, 150 ms round trip,
+ *     1.6 Mbit/s down, 750 kbit/s up;
+ *   - loopback: 4x CPU slow-down, the network as it is.
+ * Each profile loads the page cold (a new browser context, no cache) five times and prints the
+ * median of:
+ *   - LCP: the Largest Contentful Paint's time, from navigation start;
+ *   - input: from navigation start until typing a code and a date and tapping "Request Access
+ *     Code" sends the request (retried until the face answers);
+ *   - the bytes on the wire (as encoded) of scripts, fonts and the rest that finished loading
+ *     before that moment;
+ *   - the large member's dashboard answer fetched from the page (bytes on the wire, time).
+ *
+ *   npm run bench:load [-- --runs 5 --path /dashboard]
+ */
+
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
+import { projectRoot } from '../scripts/webBuild';
+import { LARGE_MEMBER, SMALL_MEMBER } from '../server/demo';
+import { readLatestCode } from '../server/mailbox';
+
+function argument(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? process.argv[index + 1] : fallback;
+}
+
+const RUNS = Number(argument('runs', '5'));
+// The address a member lands on, where the sign-in face is drawn.
+const PATH = argument('path', '/dashboard');
+
+interface Profile {
+  name: string;
+  cpuRate: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const profiles: Profile[] = [
+  {
+    name: 'mobile (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)',
+    cpuRate: 4,
+    network: {
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    },
+  },
+  { name: 'loopback (4x CPU)', cpuRate: 4 },
+];
+
+const targets: Record<string, { lcp: number; input: number }> = {
+  [profiles[0].name]: { lcp: 1500, input: 3500 },
+  [profiles[1].name]: { lcp: 500, input: 700 },
+};
+const ICON_BUDGET = 30 * 1024;
+const DASHBOARD_BUDGET = 600 * 1024;
+
+interface Run {
+  lcp: number;
+  input: number;
+  bytes: { scripts: number; fonts: number; other: number };
+  /** Every font the page downloaded by the end of the run. */
+  iconFonts: number;
+  dashboard: { bytes: number; ms: number };
+}
+
+interface RunningServer {
+  url: string;
+  mailFolder: string;
+  child: ChildProcess;
+}
+
+/** `npm start`'s server on a free loopback port, its codes written to a private folder. */
+function startServer(): Promise<RunningServer> {
+  const mailFolder = mkdtempSync(join(tmpdir(), 'bench-load-mail-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE: ':memory:',
+      MAIL_TRANSPORT: 'file',
+      MAIL_FOLDER: mailFolder,
+      RATE_LIMIT: '1000000',
+      RATE_LIMIT_SIGN_IN: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Server listening at (http:\/\/\S+)/.exec(output);
+      if (match) {
+        child.stdout!.off('data', onData);
+        resolve({ url: match[1], mailFolder, child });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
+  });
+}
+
+async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A session token of the large member, signed in through the API as the app does. */
+async function largeMemberToken(server: RunningServer): Promise<string> {
+  const { employeeCode, dateOfBirth } = LARGE_MEMBER;
+  await post(`${server.url}/api/auth/send-otp`, { employeeCode, empdob: dateOfBirth });
+  const deadline = Date.now() + 10_000;
+  let code: string | undefined;
+  while (!code && Date.now() < deadline) {
+    code = readLatestCode(server.mailFolder, employeeCode);
+    if (!code) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (!code) throw new Error('no one-time code was mailed to the large member');
+  const answer = await post(`${server.url}/api/auth/verify-otp`, { employeeCode, otp: code });
+  if (typeof answer.token !== 'string') {
+    throw new Error(`the large member could not sign in: ${JSON.stringify(answer)}`);
+  }
+  return answer.token;
+}
+
+function kindOf(type: string | undefined): keyof Run['bytes'] {
+  if (type === 'Script') return 'scripts';
+  if (type === 'Font') return 'fonts';
+  return 'other';
+}
+
+/** Encoded bytes of every response that finished loading, with the time it finished. */
+function watchWire(cdp: CDPSession) {
+  const types = new Map<string, string>();
+  const urls = new Map<string, string>();
+  const finished: { kind: keyof Run['bytes']; url: string; bytes: number; at: number }[] = [];
+  cdp.on('Network.responseReceived', (event) => {
+    types.set(event.requestId, event.type);
+    urls.set(event.requestId, event.response.url);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    finished.push({
+      kind: kindOf(types.get(event.requestId)),
+      url: urls.get(event.requestId) ?? '',
+      bytes: event.encodedDataLength,
+      at: Date.now(),
+    });
+  });
+  return finished;
+}
+
+async function answersInput(page: Page, sent: () => boolean): Promise<void> {
+  const code = page.getByPlaceholder('Enter your 5-digit Employee Code');
+  const date = page.getByPlaceholder('DD-MM-YYYY');
+  const button = page.getByRole('button', { name: 'Request Access Code' });
+  while (!sent()) {
+    try {
+      await code.fill(SMALL_MEMBER.employeeCode, { timeout: 2_000 });
+      await date.fill(SMALL_MEMBER.dateOfBirth, { timeout: 2_000 });
+      await button.click({ timeout: 2_000, noWaitAfter: true });
+    } catch {
+      // the face is not there yet, or a render replaced an element while it was typed into
+    }
+    const until = Date.now() + 50;
+    while (!sent() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  await page.addInitScript(() => {
+    const holder = window as unknown as { __lcp: number };
+    holder.__lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) holder.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  const finished = watchWire(cdp);
+  let sentAt = 0;
+  page.on('request', (request) => {
+    if (!sentAt && request.url().endsWith('/api/auth/send-otp')) sentAt = Date.now();
+  });
+
+  const started = Date.now();
+  await page.goto(server.url + PATH, { waitUntil: 'commit' });
+  await answersInput(page, () => sentAt > 0);
+  const input = sentAt - started;
+  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+
+  const bytes = { scripts: 0, fonts: 0, other: 0 };
+  for (const entry of finished) if (entry.at <= sentAt) bytes[entry.kind] += entry.bytes;
+
+  const before = finished.length;
+  const dashboardStarted = Date.now();
+  const status = await page.evaluate(
+    async ({ path, bearer }) => {
+      const response = await fetch(path, { headers: { Authorization: `Bearer ${bearer}` } });
+      await response.text();
+      return response.status;
+    },
+    { path: `/api/dashboard/${LARGE_MEMBER.employeeCode}`, bearer: token },
+  );
+  const dashboardMs = Date.now() - dashboardStarted;
+  if (status !== 200) throw new Error(`the large member's dashboard answered ${status}`);
+  const deadline = Date.now() + 5_000;
+  const answer = () =>
+    finished.slice(before).find((entry) => entry.url.includes('/api/dashboard/'));
+  while (!answer() && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  const dashboardBytes = answer()?.bytes ?? NaN;
+
+  const iconFonts = finished
+    .filter((entry) => entry.kind === 'fonts')
+    .reduce((sum, entry) => sum + entry.bytes, 0);
+  await context.close();
+  return { lcp, input, bytes, iconFonts, dashboard: { bytes: dashboardBytes, ms: dashboardMs } };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
+
+async function main() {
+  const server = await startServer();
+  const browser = await launchChromium([
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-background-networking',
+  ]);
+  try {
+    const token = await largeMemberToken(server);
+    console.log(`npm start at ${server.url}; the sign-in face at ${PATH}; median of ${RUNS}`);
+    let allWithin = true;
+    for (const profile of profiles) {
+      const runs: Run[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        const run = await oneRun(browser, server, profile, token);
+        process.stderr.write(
+          `  run ${index + 1}: LCP ${Math.round(run.lcp)} ms, input ${run.input} ms\n`,
+        );
+        runs.push(run);
+      }
+      const lcp = median(runs.map((run) => run.lcp));
+      const input = median(runs.map((run) => run.input));
+      const fonts = median(runs.map((run) => run.iconFonts));
+      const dashboardBytes = median(runs.map((run) => run.dashboard.bytes));
+      const target = targets[profile.name];
+      const within = {
+        lcp: lcp <= target.lcp,
+        input: input <= target.input,
+        fonts: fonts < ICON_BUDGET,
+        dashboard: dashboardBytes < DASHBOARD_BUDGET,
+      };
+      allWithin &&= Object.values(within).every(Boolean);
+      console.log(`\n${profile.name}`);
+      console.log(
+        `  LCP                    ${ms(lcp).padStart(9)}   ${verdict(within.lcp)} (${ms(target.lcp)})`,
+      );
+      console.log(
+        `  answers input          ${ms(input).padStart(9)}   ${verdict(within.input)} (${ms(target.input)})`,
+      );
+      console.log('  on the wire before it:');
+      console.log(
+        `    scripts              ${kb(median(runs.map((run) => run.bytes.scripts))).padStart(9)}`,
+      );
+      console.log(
+        `    fonts                ${kb(median(runs.map((run) => run.bytes.fonts))).padStart(9)}`,
+      );
+      console.log(
+        `    the rest             ${kb(median(runs.map((run) => run.bytes.other))).padStart(9)}`,
+      );
+      console.log(
+        `  icon fonts in all      ${kb(fonts).padStart(9)}   ${verdict(within.fonts)} (${kb(ICON_BUDGET)})`,
+      );
+      console.log(
+        `  large member's dashboard ${kb(dashboardBytes).padStart(7)}   ${verdict(within.dashboard)} (${kb(DASHBOARD_BUDGET)}), ${ms(median(runs.map((run) => run.dashboard.ms)))}`,
+      );
+      console.log(
+        `  each run: LCP ${runs.map((run) => Math.round(run.lcp)).join(', ')}; input ${runs.map((run) => run.input).join(', ')}`,
+      );
+    }
+    console.log(
+      allWithin ? '\nEvery figure is within its target.' : '\nSome figures are over target.',
+    );
+  } finally {
+    await browser.close();
+    server.child.kill('SIGTERM');
+    rmSync(server.mailFolder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
