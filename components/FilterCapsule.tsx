@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSpaceToPress } from '@/platform/focus';
+import { keepsWidth } from './wordWrap';
 import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 export interface FilterCapsuleProps {
@@ -60,7 +61,6 @@ export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: F
     >
       <Text
         style={[styles.caption, { color: look.caption }, isActive ? styles.bold : styles.semiBold]}
-        numberOfLines={1}
       >
         {title}
       </Text>
@@ -70,7 +70,11 @@ export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: F
 
 const styles = StyleSheet.create({
   pill: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    // in a browser zoomed in or with large text a pill stays as wide as its caption, and the
+    // row wraps rather than cut the caption to an ellipsis
+    ...keepsWidth,
     borderRadius: 999,
     borderWidth: 1,
     paddingVertical: spacing.xs,

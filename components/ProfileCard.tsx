@@ -8,6 +8,7 @@ import { getInitials, getSafeData } from '@/format';
 import { accents, colors, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
+import { keepsWords } from './wordWrap';
 
 /** The member as the profile card shows them; each screen builds it with its own fallbacks. */
 export interface ProfileSummary {
@@ -129,8 +130,10 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
+  // on a narrow card the icon stands above the texts rather than break the label's word
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: 10,
@@ -139,7 +142,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   rowIcon: { marginRight: spacing.sm },
-  rowTexts: { flex: 1 },
+  rowTexts: { flex: 1, ...keepsWords },
   label: {
     fontSize: typeSizes.tiny,
     color: colors.textSecondary,

@@ -9,6 +9,7 @@ import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
 import { StatusBadge } from './StatusBadge';
+import { keepsWords, unbroken } from './wordWrap';
 
 export interface StaffCardProps {
   record: StaffRecord;
@@ -61,7 +62,9 @@ export function StaffCard({ record, form }: StaffCardProps) {
           </View>
           <Text style={[styles.capitals, styles.pay]}>{`Pay: ${formatINR(record.salary)}`}</Text>
           <Text style={[styles.capitals, styles.alignRight]}>
-            {`${plainText(record.join_date)} to ${plainText(record.leave_date)}`}
+            <Text style={unbroken}>{plainText(record.join_date)}</Text>
+            {' to '}
+            <Text style={unbroken}>{plainText(record.leave_date)}</Text>
           </Text>
         </View>
       </View>
@@ -77,7 +80,8 @@ export function StaffCard({ record, form }: StaffCardProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // on a narrow card the right column moves below rather than break the words of either
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   avatar: {
     width: 40,
     height: 40,
@@ -88,7 +92,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   avatarLetter: { fontSize: typeSizes.large, fontWeight: '700', color: figureTints.emerald.label },
-  middle: { flex: 1, marginRight: spacing.xs },
+  middle: { flex: 1, marginRight: spacing.xs, ...keepsWords },
   name: {
     fontSize: typeSizes.body,
     fontWeight: '700',
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.3,
     marginTop: spacing.xxxs,
   },
-  right: { alignItems: 'flex-end', maxWidth: '45%' },
+  right: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 'auto', ...keepsWords },
   // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pay: { fontWeight: '700', color: colors.textPrimary, marginTop: 6 },

@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.6, marginRight: spacing.xs },
   field: {
     flex: 1,
+    // a browser's text field keeps a width of about twenty letters unless told it may shrink
+    minWidth: 0,
     paddingVertical: spacing.sm,
     fontSize: typeSizes.body,
     color: colors.textPrimary,

@@ -54,8 +54,10 @@ const styles = StyleSheet.create({
   plot: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
   column: { width: '22%', alignItems: 'center' },
   // the amount may be wider than its bar; it stays centred above it
+  // the amount may be wider than its bar, but not reach into the next one's: the columns stand
+  // 2.4% of the plot apart, and it wraps within that
   caption: {
-    width: '118%',
+    width: '108%',
     fontSize: typeSizes.micro,
     fontWeight: '700',
     color: colors.textSecondary,

@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxs,
     gap: 10,
   },
-  row: { flexDirection: 'row', gap: spacing.xs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

@@ -34,7 +34,7 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Feather name="bar-chart-2" size={14} color={greys.mutedText} style={styles.turned} />
-        <Text style={styles.caption} numberOfLines={1}>
+        <Text style={styles.caption}>
           <Text style={styles.label}>Sort: </Text>
           {sortOrder}
         </Text>
