@@ -23,6 +23,24 @@ async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
   );
 }
 
+/** The tab titles whose line box is shorter than their letters, by their texts. */
+function clippedTabTitles(page: Page): Promise<string[]> {
+  return page.locator('[role="tab"]').evaluateAll((tabs) =>
+    tabs.flatMap((tab) => {
+      const title = [...tab.querySelectorAll<HTMLElement>('*')].find(
+        (element) =>
+          element.children.length === 0 && element.textContent === tab.getAttribute('aria-label'),
+      );
+      if (!title) return ['(no title)'];
+      const box = title.getBoundingClientRect();
+      const fontSize = parseFloat(getComputedStyle(title).fontSize);
+      return title.scrollHeight > title.clientHeight + 1 || box.height < fontSize * 1.15
+        ? [title.textContent ?? '']
+        : [];
+    }),
+  );
+}
+
 /** Scrolls the list by the wheel, as a member would, until `done` or the list ends. */
 async function scrollList(page: Page, list: Locator, done: () => Promise<boolean>) {
   const box = (await list.boundingBox())!;
@@ -62,6 +80,19 @@ phoneTest<ReferenceApp>(
         `the ${tab} tab is outside the window`,
       );
     }
+    // the titles of the tabs keep whole letters, also with the text spacing of WCAG 1.4.12
+    assert.deepEqual(await clippedTabTitles(page), []);
+    await page.addStyleTag({
+      content:
+        '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }',
+    });
+    assert.deepEqual(await clippedTabTitles(page), []);
+    await page.evaluate(() =>
+      document.querySelectorAll('style').forEach((style) => {
+        if (style.textContent?.includes('0.12em')) style.remove();
+      }),
+    );
+
     // the list keeps room for more than its first line
     const listBox = (await list.boundingBox())!;
     assert.ok(listBox.height >= 100, `the list is ${listBox.height} px tall`);

@@ -69,13 +69,14 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.neutral,
-        // The item's own padding is given to the title: 28 of icon and a line box of 16 fit in
-        // the bar's 50 inside, descenders included, also under a wider text spacing.
-        tabBarItemStyle: { paddingVertical: 0 },
+        // 28 of icon above a title squeezed into the 12 left of the bar's 60 cut "Projects" to
+        // "Proiects": the title keeps its whole line box of 16, which reaches into the item's own
+        // space below it, and so keeps whole letters, also under a wider text spacing.
         tabBarLabelStyle: {
           fontSize: typeSizes.small,
           fontWeight: '500',
           lineHeight: TAB_LABEL_LINE,
+          flexShrink: 0,
         },
         tabBarStyle: isAuthenticated
           ? {
