@@ -52,6 +52,18 @@ export function focusOnceShown(element: () => unknown, attempts = 20): () => voi
   return () => cancelAnimationFrame(frame);
 }
 
+/**
+ * In a browser, brings the control that the keyboard focused back into view when the content
+ * around it grew and pushed it away (pages of cards drawn above it while the member tabs on).
+ */
+export function keepFocusInView(): void {
+  if (Platform.OS !== 'web') return;
+  const element = document.activeElement as HTMLElement | null;
+  // only a focus the keyboard moved: a control once tapped must not pull the page back to it
+  if (!element || element === document.body || !element.matches(':focus-visible')) return;
+  element.scrollIntoView({ block: 'nearest' });
+}
+
 /** Props that let a heading take the focus by script on the web without becoming a Tab stop. */
 export const focusableHeading = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 

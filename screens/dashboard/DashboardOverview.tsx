@@ -11,6 +11,7 @@ import { ProfileCard } from '@/components/ProfileCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { SectionHeader } from '@/components/SectionHeader';
 import { RefreshBar } from '@/components/RefreshBar';
+import { keepFocusInView } from '@/platform/focus';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
@@ -114,6 +115,8 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
             />
           }
           onScroll={onScroll}
+          // cards drawn a page at a time above the focused control must not push it away
+          onContentSizeChange={keepFocusInView}
           scrollEventThrottle={32}
           onLayout={onScrollLayout}
         >
