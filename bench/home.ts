@@ -77,20 +77,20 @@ const interactions: Interaction[] = [
   {
     name: `choose leave year ${LEAVE_YEAR}`,
     prepare: openYearMenu,
-    target: (page) => page.getByRole('menuitem', { name: LEAVE_YEAR }),
+    target: (page) => page.getByRole('menuitemradio', { name: LEAVE_YEAR }),
     undo: async (page) => {
       await openYearMenu(page);
-      await page.getByRole('menuitem', { name: 'All Leaves' }).click();
+      await page.getByRole('menuitemradio', { name: 'All Leaves' }).click();
     },
   },
   {
     name: 'choose "All Leaves" again',
     prepare: async (page) => {
       await openYearMenu(page);
-      await page.getByRole('menuitem', { name: LEAVE_YEAR }).click();
+      await page.getByRole('menuitemradio', { name: LEAVE_YEAR }).click();
       await openYearMenu(page);
     },
-    target: (page) => page.getByRole('menuitem', { name: 'All Leaves' }),
+    target: (page) => page.getByRole('menuitemradio', { name: 'All Leaves' }),
     undo: nothing,
   },
   {

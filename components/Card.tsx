@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, greys, spacing, typeSizes } from '@/theme';
@@ -18,6 +18,12 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says for a touchable card; by default its texts are read. */
   accessibilityLabel?: string;
+  /** What a phone's screen reader says after the name of a touchable card. */
+  accessibilityHint?: string;
+  /** The ids of the drawn texts that describe a touchable card on the web. */
+  describedBy?: string;
+  /** The touchable panel, for giving it the focus back. */
+  ref?: Ref<View>;
 }
 
 /** The white rounded panel that the other cards are built on. */
@@ -30,6 +36,9 @@ export function Card({
   backgroundColor,
   style,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
+  ref,
 }: CardProps) {
   const hasTitle = isGiven(title);
   const hasIcon = isGiven(icon);
@@ -45,7 +54,11 @@ export function Card({
         <View style={styles.heading}>
           {hasIcon ? <View style={styles.icon}>{icon}</View> : null}
           <View style={styles.headingTexts}>
-            {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+            {hasTitle ? (
+              <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+                {title}
+              </Text>
+            ) : null}
             {isGiven(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
           </View>
         </View>
@@ -59,8 +72,11 @@ export function Card({
   }
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={Platform.OS === 'web' ? undefined : accessibilityHint}
+      aria-describedby={describedBy}
       onPress={onPress}
       style={({ pressed }) => [panelStyle, pressed && styles.pressed]}
     >

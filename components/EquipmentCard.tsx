@@ -30,7 +30,7 @@ export function EquipmentCard({ record, form, projectCode }: EquipmentCardProps)
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={3}>
         {textOr(record.asset_name, texts.blankName)}
       </Text>
       <View style={styles.badges}>

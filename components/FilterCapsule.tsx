@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useSpaceToPress } from '@/platform/focus';
 import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 export interface FilterCapsuleProps {
@@ -41,12 +42,15 @@ export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
 export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: FilterCapsuleProps) {
   const look = capsuleLook(isActive, theme);
   const isRaised = isActive && theme === 'primary';
+  const spaceKey = useSpaceToPress(onPress);
   return (
     <Pressable
       role="radio"
       aria-checked={isActive}
       accessibilityLabel={title}
+      accessibilityState={{ checked: isActive }}
       onPress={onPress}
+      {...spaceKey}
       style={({ pressed }) => [
         styles.pill,
         { backgroundColor: look.background, borderColor: look.border },

@@ -23,7 +23,10 @@ function withInsets(ui: ReactElement, top = 0, bottom = 0) {
 /** The drawn element that holds the header: the screen frame. */
 function wrapperAround(header: ReactTestInstance) {
   let element = header.parent;
-  while (element && typeof element.type !== 'string') element = element.parent;
+  // past the main landmark that holds the screen's content, to the frame itself
+  while (element && (typeof element.type !== 'string' || element.props.role === 'main')) {
+    element = element.parent;
+  }
   return element;
 }
 
@@ -50,10 +53,12 @@ describe('Header', () => {
     expect(wrapperAround(screen.getByTestId('header'))).toHaveStyle({ paddingTop: topInset });
   });
 
-  it('draws its title as a heading cut to one line, and no side button without an icon', async () => {
+  it("draws its title as the screen's first-level heading that wraps rather than cut, and no side button without an icon", async () => {
     await setup(<Header title="Funding Information" />);
     const title = screen.getByRole('header', { name: 'Funding Information' });
-    expect(title).toHaveProp('numberOfLines', 1);
+    expect(title).toHaveProp('aria-level', 1);
+    // with large text a cut title would lose the member's name: it wraps instead
+    expect(title.props.numberOfLines ?? 0).toBe(0);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -78,9 +83,9 @@ describe('Header', () => {
     expect(onRightPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a given subtitle on one line below the title', async () => {
+  it('shows a given subtitle whole below the title', async () => {
     await setup(<Header title="Welcome back, Asha Rao" subtitle="Department of Physics" />);
-    expect(screen.getByText('Department of Physics')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('Department of Physics').props.numberOfLines ?? 0).toBe(0);
   });
 });
 

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
+import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+
 import { isGiven } from './presence';
 
 export interface HeaderProps {
@@ -17,6 +19,8 @@ export interface HeaderProps {
   leftLabel?: string;
   /** What a screen reader says for the right button, which shows only an icon. */
   rightLabel?: string;
+  /** The title takes the focus when the header is first drawn: the member has just arrived. */
+  takesFocus?: boolean;
 }
 
 /** The bar keeps at least 16 above its row even on a device without a top inset. */
@@ -34,8 +38,10 @@ export function Header({
   onRightPress,
   leftLabel,
   rightLabel,
+  takesFocus = false,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useFocusOnMount<Text>(takesFocus);
   return (
     <View style={[styles.bar, { paddingTop: headerTopSpace(insets.top) }]} testID="header">
       <View style={styles.row}>
@@ -53,14 +59,17 @@ export function Header({
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {/* the title wraps rather than lose its end: large text must not cut a name */}
+          <Text
+            ref={titleRef}
+            accessibilityRole="header"
+            aria-level={1}
+            style={styles.title}
+            {...focusableHeading}
+          >
             {title}
           </Text>
-          {isGiven(subtitle) ? (
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {subtitle}
-            </Text>
-          ) : null}
+          {isGiven(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <View style={[styles.side, styles.right]}>
           {isGiven(rightIcon) ? (

@@ -44,7 +44,12 @@ export function LeaveCard({ record, form }: LeaveCardProps) {
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} numberOfLines={rules.titleLines}>
+      <Text
+        style={styles.title}
+        numberOfLines={rules.titleLines}
+        accessibilityRole="header"
+        aria-level={3}
+      >
         {textOr(record.place_of_visit, rules.blankPlace)}
       </Text>
       <View style={styles.badges}>

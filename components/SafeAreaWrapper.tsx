@@ -12,7 +12,10 @@ export interface SafeAreaWrapperProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Fills the screen and keeps its content clear of the device's top and bottom insets. */
+/**
+ * Fills the screen and keeps its content clear of the device's top and bottom insets; the content
+ * is the page's main landmark.
+ */
 export function SafeAreaWrapper({ children, backgroundColor, style }: SafeAreaWrapperProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -27,11 +30,17 @@ export function SafeAreaWrapper({ children, backgroundColor, style }: SafeAreaWr
         style,
       ]}
     >
-      {children}
+      <View role="main" style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }
 
+// on a window wider than a phone the screen stands in a column that keeps a label near its value
+export const READABLE_WIDTH = 720;
+
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column' },
+  container: { flex: 1, flexDirection: 'column', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, flexDirection: 'column' },
 });

@@ -11,7 +11,7 @@ export interface SectionHeaderProps {
   /** A text (drawn small in the primary colour) or an element of the caller's. */
   rightContent?: ReactNode;
   onRightPress?: () => void;
-  /** The heading's level in the page's outline (the web reads it; phones have no levels). */
+  /** The heading's level in the page's outline, 2 unless given (phones have no levels). */
   level?: number;
 }
 
@@ -34,11 +34,8 @@ export function SectionHeader({
     <View style={styles.row}>
       <View style={styles.left}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
-        <Text
-          accessibilityRole="header"
-          {...(level === undefined ? null : { 'aria-level': level })}
-          style={styles.title}
-        >
+        {/* a section opens at the second level, below the screen's title, unless told */}
+        <Text accessibilityRole="header" aria-level={level ?? 2} style={styles.title}>
           {title}
         </Text>
       </View>

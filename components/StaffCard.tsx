@@ -41,7 +41,14 @@ export function StaffCard({ record, form }: StaffCardProps) {
           <Text style={styles.avatarLetter}>{avatarLetter}</Text>
         </View>
         <View style={styles.middle}>
-          <Text style={styles.name}>{name}</Text>
+          {/* an empty name is no heading: a screen reader would announce a blank one */}
+          <Text
+            style={styles.name}
+            accessibilityRole={name ? 'header' : undefined}
+            aria-level={name ? 3 : undefined}
+          >
+            {name}
+          </Text>
           <Text style={styles.capitals}>{plainText(record.designation)}</Text>
           <Text style={styles.capitals}>{`ID: ${plainText(record.staff_id)}`}</Text>
         </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme';
+import { contrastRatio } from '@/theme/contrast';
 
 import { TextInput } from './TextInput';
 
@@ -78,7 +79,10 @@ describe('TextInput', () => {
     const field = screen.getByPlaceholderText('Search projects');
     expect(field).toHaveDisplayValue('solar');
     expect(field).toHaveProp('maxLength', 40);
-    expect(field).toHaveProp('placeholderTextColor', '#9ca3af');
+    // the placeholder tells what to type: it is text, and readable at 4.5:1 on the white field
+    expect(contrastRatio(field.props.placeholderTextColor, colors.background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
     expect(field).toHaveProp('selectionColor', '#000000');
     expect(screen.getByTestId('search-icon')).toBeVisible();
     fireEvent.changeText(field, 'solar cells');

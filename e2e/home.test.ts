@@ -129,11 +129,11 @@ phoneTest<ReferenceApp>(
       `+ ${rest} more leaves mapped (Use the Year Filter to narrow down)`,
     ).waitFor();
     await page.getByRole('button', { name: /^Year: All/ }).click();
-    await page.getByRole('menuitem', { name: '2019' }).click();
+    await page.getByRole('menuitemradio', { name: '2019' }).click();
     const in2019 = data.leavesList.filter((leave) => leave.duration_from?.startsWith('2019'));
     await scrollUntil(page, () => leaveCards(page).count(), in2019.length);
     assert.equal(await visible(page, /more leaves mapped/).count(), 0);
-    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.equal(await page.getByRole('menuitemradio').count(), 0);
     await visible(page, 'Year: 2019').waitFor();
     await toggleRow(page, 'Faculty Leaves').click();
 

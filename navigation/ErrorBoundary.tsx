@@ -9,7 +9,7 @@ import { colors, spacing, typeSizes } from '@/theme';
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Something went wrong!
       </Text>
       <Text style={styles.message}>{error.message}</Text>

@@ -1,7 +1,7 @@
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Slot } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
@@ -54,6 +54,12 @@ async function setup(bottomInset = 0) {
 
 const titles = ['Home', 'Projects', 'Funding', 'Profile', 'More'];
 
+/** The text size the phone is set to, as a factor of the normal size. */
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 2, fontScale };
+  Dimensions.set({ window, screen: window });
+}
+
 function tab(title: string) {
   // the tab's title as drawn in the bar
   return screen.getByText(title, { includeHiddenElements: true });
@@ -88,7 +94,15 @@ describe('TabsLayout', () => {
   it.each([
     { name: 'without a bottom inset', bottomInset: 0, height: 60, paddingBottom: 5 },
     { name: 'with a bottom inset of 34', bottomInset: 34, height: 94, paddingBottom: 34 },
-  ])('sizes the shown bar $name', async ({ bottomInset, height, paddingBottom }) => {
+    {
+      name: "with text at twice the normal size, taller by the titles' extra line",
+      bottomInset: 0,
+      fontScale: 2,
+      height: 76,
+      paddingBottom: 5,
+    },
+  ])('sizes the shown bar $name', async ({ bottomInset, height, paddingBottom, fontScale = 1 }) => {
+    setFontScale(fontScale);
     await setup(bottomInset);
     fireVerify('Verify');
     expect(tabBar()).toHaveStyle({

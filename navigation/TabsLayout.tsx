@@ -2,14 +2,17 @@ import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
-import { Platform } from 'react-native';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useData } from '@/data/DataProvider';
 
 import { colors, typeSizes } from '@/theme';
-import { tabBarMetrics } from './tabBarMetrics';
+import { shownScreenLayout } from './ShownScreen';
+import { TAB_LABEL_LINE, tabBarMetrics } from './tabBarMetrics';
 
 interface TabIconProps {
   color: ColorValue;
@@ -38,24 +41,48 @@ const tabs: { name: string; title: string; icon: TabIcon }[] = [
   { name: 'more', title: 'More', icon: featherIcon('menu') },
 ];
 
+/** The bar inside a navigation landmark, so that a screen reader can jump to the tabs. */
+function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+function HiddenTabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} />;
+}
+
 /** The five tabs of the signed-in area; the bar shows only once the member is verified. */
 export function TabsLayout() {
   const { isAuthenticated } = useData();
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
 
   return (
     <Tabs
+      screenLayout={shownScreenLayout}
+      // while it is hidden the bar is no landmark: a screen reader would list an empty one
+      tabBar={isAuthenticated ? LandmarkTabBar : HiddenTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.neutral,
-        tabBarLabelStyle: { fontSize: typeSizes.small, fontWeight: '500' },
+        // The item's own padding is given to the title: 28 of icon and a line box of 16 fit in
+        // the bar's 50 inside, descenders included, also under a wider text spacing.
+        tabBarItemStyle: { paddingVertical: 0 },
+        tabBarLabelStyle: {
+          fontSize: typeSizes.small,
+          fontWeight: '500',
+          lineHeight: TAB_LABEL_LINE,
+        },
         tabBarStyle: isAuthenticated
           ? {
               backgroundColor: colors.background,
               borderTopWidth: 1,
               borderTopColor: colors.surface,
-              ...tabBarMetrics(insets.bottom),
+              ...tabBarMetrics(insets.bottom, fontScale),
             }
           : { display: 'none' },
       }}

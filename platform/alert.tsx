@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, greys, spacing, typeSizes } from '@/theme';
+
+import { moveFocusTo } from './focus';
+import { useHiddenScreen } from './hiddenScreen';
 
 export interface AlertButton {
   text: string;
@@ -51,9 +55,34 @@ export function subscribeToAlerts(listener: AlertListener): () => void {
   };
 }
 
+interface ClickEvent {
+  target: unknown;
+  currentTarget: unknown;
+}
+
+// The dialog is drawn only in a browser, where a click on the page around the panel (and not
+// one that bubbles up from inside it) closes it.
+function closeOnOutsideClick(close: () => void): object {
+  return {
+    onClick: (event: ClickEvent) => {
+      if (event.target === event.currentTarget) close();
+    },
+  };
+}
+
+export interface AlertHostProps {
+  /** The app, which the open notice covers. */
+  children?: ReactNode;
+}
+
 /** Draws the alerts of the web build as an in-app dialog; mounted once, at the root. */
-export function AlertHost() {
+export function AlertHost({ children }: AlertHostProps) {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
+  const messageId = `${useId()}-message`;
+  const firstButton = useRef<View>(null);
+  const isShown = Platform.OS === 'web' && queue.length > 0;
+  // the app under an open notice takes no focus and no screen reader
+  const { ref: behindRef, props: behindProps } = useHiddenScreen(isShown);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -65,7 +94,13 @@ export function AlertHost() {
   }, []);
 
   const current = queue[0];
-  if (Platform.OS !== 'web' || !current) return null;
+  const app =
+    children === undefined ? null : (
+      <View ref={behindRef} style={styles.app} {...behindProps}>
+        {children}
+      </View>
+    );
+  if (Platform.OS !== 'web' || !current) return app;
 
   const close = (button?: AlertButton) => {
     setQueue((rest) => rest.slice(1));
@@ -73,46 +108,62 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => close()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => close()}
-        accessibilityLabel="Close"
-        accessible={false}
-        testID="alert-backdrop"
+    <>
+      {app}
+      <Modal
+        transparent
+        animationType="fade"
+        visible
+        onRequestClose={() => close()}
+        onShow={() => moveFocusTo(firstButton.current)}
+        // the modal layer is itself a dialog: it carries the notice's title as its name
+        aria-label={current.title}
       >
-        <Pressable
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          // a tap inside the dialog must not reach the backdrop
-          onPress={(event) => event.stopPropagation?.()}
+        {/* A tap on the dimmed page outside closes the notice. The keyboard closes it by its
+          buttons or Escape, so neither the page nor the panel can take the focus: the focus
+          starts on the first button and stays among the buttons. */}
+        <View
+          style={styles.backdrop}
+          testID="alert-backdrop"
+          {...closeOnOutsideClick(() => close())}
         >
-          <Text style={styles.title} role="heading">
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                accessibilityRole="button"
-                onPress={() => close(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
+          <View
+            style={styles.dialog}
+            role="alertdialog"
+            aria-label={current.title}
+            aria-describedby={current.message ? messageId : undefined}
+          >
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {current.title}
+            </Text>
+            {current.message ? (
+              <Text nativeID={messageId} style={styles.message}>
+                {current.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {current.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  ref={index === 0 ? firstButton : undefined}
+                  role="button"
+                  accessibilityRole="button"
+                  onPress={() => close(button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  app: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: greys.scrim,

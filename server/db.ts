@@ -232,27 +232,36 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** Why the database cannot serve: `reason` for anyone who asks, `detail` for the log. */
+export interface DatabaseFault {
+  reason: string;
+  detail: string;
+}
+
 /**
  * Why the database cannot serve requests now, or undefined when it can: the file it opened is
  * still there under its name, a write goes through, and (when `checkPages`) its pages are sound.
  */
-export function databaseFault(db: Db, checkPages: boolean): string | undefined {
+export function databaseFault(db: Db, checkPages: boolean): DatabaseFault | undefined {
   const opened = openedFiles.get(db);
   if (opened) {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(opened.file);
     } catch {
-      return `the database file ${opened.file} is gone`;
+      return { reason: 'the database file is gone', detail: opened.file };
     }
     if (stat.dev !== opened.dev || stat.ino !== opened.ino) {
-      return `the database file ${opened.file} is not the file the server opened`;
+      return {
+        reason: 'the database file is not the file the server opened',
+        detail: opened.file,
+      };
     }
   }
   try {
     probeWrite(db);
   } catch (error) {
-    return `the database cannot be written: ${reasonOf(error)}`;
+    return { reason: 'the database cannot be written', detail: reasonOf(error) };
   }
   if (checkPages && opened) {
     // read through a connection of its own, so that the pages come from the file and not from
@@ -261,9 +270,9 @@ export function databaseFault(db: Db, checkPages: boolean): string | undefined {
     try {
       reader = new Database(opened.file, { readonly: true, fileMustExist: true });
       const damaged = damage(reader);
-      if (damaged) return `the database file ${opened.file} is damaged: ${damaged}`;
+      if (damaged) return { reason: 'the database file is damaged', detail: damaged };
     } catch (error) {
-      return `the database file ${opened.file} is damaged: ${reasonOf(error)}`;
+      return { reason: 'the database file is damaged', detail: reasonOf(error) };
     } finally {
       reader?.close();
     }

@@ -1,14 +1,21 @@
-/** The app's named colours; screens and components take their colours from here. */
+/**
+ * The app's named colours; screens and components take their colours from here.
+ *
+ * Every text stands at least 4.5:1 against the ground it is drawn on. `neutral` and
+ * `textSecondary` are a shade darker than the #6c757d grey they started from, which reads
+ * 4.45:1 on `surface`, the ground of every screen; #6b737b is the nearest of that hue to reach
+ * 4.5:1 there.
+ */
 export const colors = {
   primary: '#003f87',
   secondary: '#FFB81C',
   success: '#28a745',
   error: '#dc3545',
-  neutral: '#6c757d',
+  neutral: '#6b737b',
   background: '#ffffff',
   surface: '#f8f9fa',
   textPrimary: '#212529',
-  textSecondary: '#6c757d',
+  textSecondary: '#6b737b',
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -33,8 +40,15 @@ export const greys = {
   inputBorder: '#d1d5db',
   /** Small icons and texts that stay in the background: inactive captions, dates, roles. */
   mutedText: '#6b7280',
-  /** Placeholders, faint icons and unchosen segments. */
-  placeholder: '#9ca3af',
+  /** Faint icons that only decorate: the search glyph, an empty list's folder. */
+  faintIcon: '#9ca3af',
+  /**
+   * The placeholders of text fields. They tell what to type ("DD-MM-YYYY"), so they are text
+   * and take 4.5:1 on white: the nearest of the #9ca3af hue that does.
+   */
+  placeholder: '#6c7585',
+  /** The caption of the unchosen staff segment: 4.5:1 on the segment track. */
+  unchosenSegment: '#666f7f',
   /** Body text on a pale ground. */
   strongText: '#374151',
   /** The title of a waiting panel. */

@@ -3,7 +3,10 @@
  *
  *   chromiumPath()                     the installed browser; a downloaded one is never used
  *   launchChromium(args)               Chromium started with the given switches
- *   phoneContext(browser, { scale })   a fresh 390 x 844 touch context, pixel ratio 2 unless told
+ *   phoneContext(browser, { scale, viewport })
+ *                                      a fresh 390 x 844 touch context, pixel ratio 2 unless
+ *                                      told; another `viewport` in CSS px, where a window from
+ *                                      768 px wide up is a desktop browser's, without touch
  */
 
 import { execFileSync } from 'node:child_process';
@@ -27,12 +30,14 @@ export function launchChromium(args: readonly string[] = []): Promise<Browser> {
 
 export function phoneContext(
   browser: Browser,
-  options: { scale?: number } = {},
+  options: { scale?: number; viewport?: { width: number; height: number } } = {},
 ): Promise<BrowserContext> {
+  const viewport = options.viewport ?? PHONE_VIEWPORT;
+  const isPhone = viewport.width < 768;
   return browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: options.scale ?? 2,
+    viewport,
+    hasTouch: isPhone,
+    isMobile: isPhone,
+    deviceScaleFactor: options.scale ?? (isPhone ? 2 : 1),
   });
 }

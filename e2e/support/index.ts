@@ -9,7 +9,7 @@
  *                               screenshot in e2e/artifacts/. Options: `start`, the function
  *                               that starts the app for this test (the test closes it); `path`,
  *                               the address opened first ("/" unless given; null opens none);
- *                               `timeout`.
+ *                               `timeout`; `viewport`, another window size.
  *   expectNoProblems(problems)  also fails on console errors, on failed or refused requests and
  *                               on answers with an error status; for tests of a quiet page.
  *   visibleControls(page), unnamedControls(page)
@@ -52,6 +52,9 @@ export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
   start: () => Promise<App>;
   path?: string | null;
   timeout?: number;
+  /** The window's size in CSS px; a phone's (390 x 844, touch) unless given. Windows from
+   * 768 px wide up are a desktop browser's, without touch. */
+  viewport?: { width: number; height: number };
 }
 
 let buildOnce: Promise<unknown> | undefined;
@@ -101,7 +104,7 @@ export function phoneTest<App extends RunningApp = RunningApp>(
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     const app = await options.start();
     const origin = new URL(app.baseUrl).origin;
-    const context = await phoneContext(await browser());
+    const context = await phoneContext(await browser(), { viewport: options.viewport });
     const problems: Problem[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();

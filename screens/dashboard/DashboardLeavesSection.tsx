@@ -1,8 +1,9 @@
 import { Feather } from '@/components/icons/Feather';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LeaveCard } from '@/components/LeaveCard';
+import { moveFocusTo } from '@/platform/focus';
 import type { LeaveRecord } from '@/data/records';
 import { figureTints, greys, spacing, typeSizes } from '@/theme';
 
@@ -40,15 +41,37 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
   const capped = Math.min(shown.length, LEAVE_CARD_LIMIT);
   const { shown: drawn, onLayout } = useGrowingPage(capped, leaveYear);
 
+  // The menu takes the focus when the Year button opens it, not when the section reopens with
+  // it left open; a choice or Escape gives the focus back to the button.
+  const yearButton = useRef<View>(null);
+  const [menuTakesFocus, setMenuTakesFocus] = useState(false);
+  const toggleMenu = useCallback(() => {
+    setMenuTakesFocus(!yearMenuOpen);
+    onToggleYearMenu();
+  }, [yearMenuOpen, onToggleYearMenu]);
+  const chooseYear = useCallback(
+    (year: string) => {
+      onChooseYear(year);
+      moveFocusTo(yearButton.current);
+    },
+    [onChooseYear],
+  );
+  const closeMenu = useCallback(() => {
+    onToggleYearMenu();
+    moveFocusTo(yearButton.current);
+  }, [onToggleYearMenu]);
+
   return (
     <View style={styles.section} onLayout={onLayout} testID="leaves-section">
       <View style={styles.header}>
         <SectionCaption text="Detailed Leaves" />
         <Pressable
+          ref={yearButton}
           accessibilityRole="button"
           accessibilityState={{ expanded: yearMenuOpen }}
           aria-expanded={yearMenuOpen}
-          onPress={onToggleYearMenu}
+          aria-haspopup="menu"
+          onPress={toggleMenu}
           hitSlop={6}
           style={({ pressed }) => [styles.yearButton, pressed && styles.pressed]}
         >
@@ -61,7 +84,13 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
         </Pressable>
       </View>
       {yearMenuOpen ? (
-        <YearMenu options={options} leaveYear={leaveYear} onChoose={onChooseYear} />
+        <YearMenu
+          options={options}
+          leaveYear={leaveYear}
+          onChoose={chooseYear}
+          onClose={closeMenu}
+          takesFocus={menuTakesFocus}
+        />
       ) : null}
       <View style={styles.cards}>
         {shown.slice(0, drawn).map((record, index) => (

@@ -43,6 +43,15 @@ const toggle = (label: string) => screen.getByRole('button', { name: label });
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 const staffNames = () => screen.queryAllByText(/^Staff \d+$/).map((node) => node.props.children);
 
+
+/** The year rows that a screen reader announces as checked, by their texts. */
+function checkedRows(): string[] {
+  return screen
+    .getAllByRole('menuitem')
+    .filter((row) => row.props.accessibilityState?.checked === true)
+    .map((row) => within(row).getByText(/./).props.children as string);
+}
+
 describe('choosing the face', () => {
   it('shows the sign-in flow to a member verified whose dashboard is not loaded', async () => {
     const view = await renderWithStore(<DashboardScreen />, { server });
@@ -260,7 +269,8 @@ describe('leaves section', () => {
       '2019',
       '2016 & Previous',
     ]);
-    expect(screen.getByRole('menuitem', { name: 'All Leaves' })).toBeSelected();
+    // the chosen row holds a checked state, as a menu's radio entry does
+    expect(checkedRows()).toEqual(['All Leaves']);
 
     fireEvent.press(screen.getByRole('menuitem', { name: '2019' }));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
@@ -305,9 +315,7 @@ describe('leaves section', () => {
     expect(within(yearButton()).getByText('Year: 2019')).toBeVisible();
     expect(visits()).toEqual([]);
     fireEvent.press(yearButton());
-    for (const row of screen.getAllByRole('menuitem')) {
-      expect(row).not.toBeSelected();
-    }
+    expect(checkedRows()).toEqual([]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'All Leaves' }));
     expect(visits()).toEqual(['Visit 8', 'Visit 9']);
   });

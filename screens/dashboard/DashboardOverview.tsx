@@ -99,7 +99,8 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
 
   return (
     <SafeAreaWrapper>
-      <Header title={`Welcome back, ${summary.name}`} />
+      {/* the face shows once the member is signed in: the greeting takes the focus */}
+      <Header title={`Welcome back, ${summary.name}`} takesFocus />
       <ScrollReachContext.Provider value={reach}>
         <ScrollView
           style={styles.scroll}

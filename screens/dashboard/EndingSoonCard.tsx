@@ -1,4 +1,5 @@
 import { Feather } from '@/components/icons/Feather';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -6,6 +7,8 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
+import { focusOnceShown } from '@/platform/focus';
+import { focusOnReturn } from '@/screens/shared/returnFocus';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import type { EndingSoonProject } from './endingSoon';
@@ -25,6 +28,12 @@ export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
         firstCode(project.project_code, project.user_project_code) ?? `soon-${index}`,
     ),
   );
+  // the row that opened a detail takes the focus back when the detail closes
+  const rowsByKey = useRef(new Map<string, View>());
+  const open = (row: EndingSoonProject, key: string) => {
+    focusOnReturn(() => focusOnceShown(() => rowsByKey.current.get(key)));
+    onOpen(row.project);
+  };
   return (
     <Card style={styles.card}>
       <SectionHeader title="Projects Ending Soon" level={3} icon={cardIcon} />
@@ -34,9 +43,13 @@ export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
         return (
           <Pressable
             key={keys[index]}
+            ref={(element) => {
+              if (element) rowsByKey.current.set(keys[index], element);
+              else rowsByKey.current.delete(keys[index]);
+            }}
             accessibilityRole="button"
             accessibilityLabel={`${row.title}, ${closing}`}
-            onPress={() => onOpen(row.project)}
+            onPress={() => open(row, keys[index])}
             style={({ pressed }) => [
               styles.row,
               index > 0 && styles.separated,

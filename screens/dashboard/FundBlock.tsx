@@ -15,7 +15,7 @@ export function FundBlock({ tiles }: FundBlockProps) {
     <View style={styles.block}>
       <View style={styles.heading}>
         <FontAwesome5 name="wallet" size={14} color={blue.label} />
-        <Text accessibilityRole="header" style={styles.headingText}>
+        <Text accessibilityRole="header" aria-level={3} style={styles.headingText}>
           {' Faculty Development Fund'}
         </Text>
       </View>

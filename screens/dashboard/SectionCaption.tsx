@@ -9,7 +9,7 @@ export interface SectionCaptionProps {
 /** The small grey caption that opens a detail section, drawn in capitals. */
 export function SectionCaption({ text }: SectionCaptionProps) {
   return (
-    <Text accessibilityRole="header" style={styles.caption}>
+    <Text accessibilityRole="header" aria-level={3} style={styles.caption}>
       {text}
     </Text>
   );

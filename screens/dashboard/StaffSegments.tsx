@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSpaceToPress } from '@/platform/focus';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import type { StaffFilter } from './useSectionState';
@@ -14,30 +16,48 @@ const segments: { filter: StaffFilter; chosenColor: string }[] = [
   { filter: 'Not In Service', chosenColor: greys.slate },
 ];
 
+interface SegmentProps {
+  filter: StaffFilter;
+  isChosen: boolean;
+  chosenColor: string;
+  onChoose: (filter: StaffFilter) => void;
+}
+
+function Segment({ filter, isChosen, chosenColor, onChoose }: SegmentProps) {
+  // choosing the chosen segment again changes nothing
+  const choose = useCallback(() => {
+    if (!isChosen) onChoose(filter);
+  }, [filter, isChosen, onChoose]);
+  const spaceKey = useSpaceToPress(choose);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isChosen }}
+      aria-selected={isChosen}
+      onPress={choose}
+      {...spaceKey}
+      style={[styles.segment, isChosen && styles.chosen]}
+    >
+      <Text style={[styles.text, { color: isChosen ? chosenColor : greys.unchosenSegment }]}>
+        {filter}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The two segments that choose which staff the section lists. */
 export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
   return (
     <View style={styles.control} accessibilityRole="tablist">
-      {segments.map(({ filter, chosenColor }) => {
-        const isChosen = filter === chosen;
-        return (
-          <Pressable
-            key={filter}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isChosen }}
-            aria-selected={isChosen}
-            // choosing the chosen segment again changes nothing
-            onPress={() => {
-              if (!isChosen) onChoose(filter);
-            }}
-            style={[styles.segment, isChosen && styles.chosen]}
-          >
-            <Text style={[styles.text, { color: isChosen ? chosenColor : greys.placeholder }]}>
-              {filter}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {segments.map(({ filter, chosenColor }) => (
+        <Segment
+          key={filter}
+          filter={filter}
+          isChosen={filter === chosen}
+          chosenColor={chosenColor}
+          onChoose={onChoose}
+        />
+      ))}
     </View>
   );
 }

@@ -88,6 +88,7 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xl },
   logout: { marginTop: spacing.sm },
-  footer: { alignItems: 'center', marginTop: 28, opacity: 0.5 },
+  // drawn whole rather than at half opacity, which no grey could carry to 4.5:1 on this ground
+  footer: { alignItems: 'center', marginTop: 28 },
   footerText: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

@@ -7,6 +7,7 @@ import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { logError } from '@/platform/log';
+import { returnFocus } from '@/screens/shared/returnFocus';
 import { handedOverProject } from '@/screens/shared/openedProjects';
 import { greys } from '@/theme';
 
@@ -53,6 +54,9 @@ export function ProjectDetailScreen() {
     if (!empCode) router.replace('/');
   }, [empCode, router]);
 
+  // closing, by the arrow or the system's back, gives the focus back to the card that opened it
+  useEffect(() => returnFocus, []);
+
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/projects');
@@ -63,7 +67,7 @@ export function ProjectDetailScreen() {
   if (!decoded.record) {
     return (
       <SafeAreaWrapper>
-        <Header title="Error" />
+        <Header title="Error" takesFocus />
         <EmptyState title="Project not found" description="Navigation parameters were lost." />
       </SafeAreaWrapper>
     );
@@ -73,6 +77,7 @@ export function ProjectDetailScreen() {
     <SafeAreaWrapper>
       <Header
         title="Project Details"
+        takesFocus
         leftIcon={<Feather name="arrow-left" size={22} color={greys.shadow} />}
         leftLabel="Back"
         onLeftPress={goBack}

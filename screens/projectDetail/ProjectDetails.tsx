@@ -1,6 +1,6 @@
 import { Feather } from '@/components/icons/Feather';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { isRunningStatus } from '@/data/projectRules';
@@ -29,6 +29,13 @@ export interface ProjectDetailsProps {
   record: ProjectRecord;
 }
 
+// The body holds no control, so in a browser it is itself a Tab stop from which the arrow keys
+// and Page Down scroll it; it is named as the region it is.
+const keyboardScrolling =
+  Platform.OS === 'web'
+    ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Project details' }
+    : {};
+
 /** The scrolling body of the detail screen. */
 export function ProjectDetails({ record }: ProjectDetailsProps) {
   const { projectData, loadingDetails } = useProjectDetails(record);
@@ -43,7 +50,7 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
   }, [project]);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrolling}>
       {loadingDetails ? <BusyStrip /> : null}
       <TitleBlock project={project} />
       {sponsor ? <FundingAgency sponsor={sponsor} /> : null}

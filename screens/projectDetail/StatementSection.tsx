@@ -33,7 +33,7 @@ export function StatementSection({ project }: StatementSectionProps) {
               <Text style={styles.pillText}>{formatPercent(utilization)}</Text>
             </View>
           </View>
-          <UtilizationBar percent={utilization} />
+          <UtilizationBar percent={utilization} label="Fund Utilization" />
           <View style={styles.totalsRow}>
             <Text style={styles.total}>{`Fund Received: ${formatINR(received)}`}</Text>
             <Text style={[styles.total, styles.totalEnd]}>

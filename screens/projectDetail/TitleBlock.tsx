@@ -37,7 +37,11 @@ export function TitleBlock({ project }: TitleBlockProps) {
   const dates = formatDates(textOf(project.date_of_commencement), textOf(project.closing_date));
   return (
     <View style={[sectionStyles.section, styles.block]}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text
+        style={styles.name}
+        accessibilityRole={name ? 'header' : undefined}
+        aria-level={name ? 2 : undefined}
+      >
         {name}
       </Text>
       <View style={styles.badge}>

@@ -27,7 +27,7 @@ export const sectionStyles = StyleSheet.create({
   },
   pendingText: {
     fontSize: typeSizes.small,
-    color: greys.placeholder,
+    color: greys.mutedText,
     textAlign: 'center',
     marginTop: spacing.xxs,
   },

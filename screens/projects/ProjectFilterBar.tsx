@@ -89,7 +89,7 @@ export function ProjectFilterBar({
   );
 }
 
-const searchIcon = <Feather name="search" size={18} color={greys.placeholder} />;
+const searchIcon = <Feather name="search" size={18} color={greys.faintIcon} />;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
@@ -10,9 +10,11 @@ import { ProjectCard } from '@/components/ProjectCard';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { RefreshBar } from '@/components/RefreshBar';
 import { useData, useLoadedAt } from '@/data/DataProvider';
+import { focusOnceShown } from '@/platform/focus';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 import { forgetHandedOverProjects } from '@/screens/shared/openedProjects';
+import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from './openProject';
@@ -25,23 +27,34 @@ import { SortControl } from './SortControl';
 
 interface ProjectRowProps {
   project: ProjectRecord;
-  onOpen: (project: ProjectRecord) => void;
+  cardKey: string;
+  onOpen: (project: ProjectRecord, cardKey: string) => void;
+  cardRef: (cardKey: string, card: View | null) => void;
 }
 
 // A row redraws only when its record or the open action changes, not on every keystroke.
-const ProjectRow = memo(function ProjectRow({ project, onOpen }: ProjectRowProps) {
-  const handlePress = useCallback(() => onOpen(project), [onOpen, project]);
-  return <ProjectCard project={project} onPress={handlePress} />;
+const ProjectRow = memo(function ProjectRow({
+  project,
+  cardKey,
+  onOpen,
+  cardRef,
+}: ProjectRowProps) {
+  const handlePress = useCallback(() => onOpen(project, cardKey), [onOpen, project, cardKey]);
+  const ref = useCallback((card: View | null) => cardRef(cardKey, card), [cardRef, cardKey]);
+  return <ProjectCard ref={ref} project={project} onPress={handlePress} />;
 });
 
 const refreshColors = [colors.primary];
+
+/** Below this height, in lines of normal-sized text, the controls scroll with the cards. */
+const SHORT_WINDOW = 600;
 
 function NoProjects() {
   return (
     <EmptyState
       title="No projects found"
       description="Try adjusting your search or filters."
-      icon={<FontAwesome5 name="folder-open" size={40} color={greys.placeholder} />}
+      icon={<FontAwesome5 name="folder-open" size={40} color={greys.faintIcon} />}
     />
   );
 }
@@ -77,15 +90,56 @@ export function ProjectsScreen() {
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
-  const onOpen = useCallback((project: ProjectRecord) => openProject(router, project), [router]);
+  // The card that opened a detail takes the focus back when the detail closes.
+  const cards = useRef(new Map<string, View>());
+  const cardRef = useCallback((cardKey: string, card: View | null) => {
+    if (card) cards.current.set(cardKey, card);
+    else cards.current.delete(cardKey);
+  }, []);
+  const onOpen = useCallback(
+    (project: ProjectRecord, cardKey: string) => {
+      focusOnReturn(() => focusOnceShown(() => cards.current.get(cardKey)));
+      openProject(router, project);
+    },
+    [router],
+  );
+  useEffect(() => forgetReturnFocus, []);
   const renderItem = useCallback<ListRenderItem<ProjectRecord>>(
-    ({ item }) => <ProjectRow project={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => (
+      <ProjectRow project={item} cardKey={keys[index]} onOpen={onOpen} cardRef={cardRef} />
+    ),
+    [onOpen, cardRef, keys],
+  );
+  // On a short window (a phone turned sideways, large text, a page zoomed to 400%) the search,
+  // the pills and the order scroll with the cards, which would otherwise be left without room
+  // below them; on a taller one they stay in place above the list.
+  const { height, fontScale } = useWindowDimensions();
+  const controlsScroll = height / Math.max(1, fontScale) < SHORT_WINDOW;
+  const controls = (
+    <>
+      <ProjectFilterBar
+        searchQuery={searchQuery}
+        onSearchChange={setSearchQuery}
+        statusFilter={statusFilter}
+        onStatusChange={setStatusFilter}
+        roleFilter={roleFilter}
+        onRoleChange={setRoleFilter}
+      />
+      <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
+    </>
   );
   // stable elements, so that a keystroke does not redraw the list before its data changes
-  const listHeader = useMemo(
+  const refreshBar = useMemo(
     () => <RefreshBar loadedAt={loadedAt} refreshing={refreshing} onRefresh={onRefresh} />,
     [loadedAt, refreshing, onRefresh],
+  );
+  const listHeader = controlsScroll ? (
+    <View>
+      {refreshBar}
+      <View style={styles.scrollingControls}>{controls}</View>
+    </View>
+  ) : (
+    refreshBar
   );
   const refreshControl = useMemo(
     () => (
@@ -114,15 +168,7 @@ export function ProjectsScreen() {
   return (
     <SafeAreaWrapper>
       <Header title="My Projects" />
-      <ProjectFilterBar
-        searchQuery={searchQuery}
-        onSearchChange={setSearchQuery}
-        statusFilter={statusFilter}
-        onStatusChange={setStatusFilter}
-        roleFilter={roleFilter}
-        onRoleChange={setRoleFilter}
-      />
-      <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
+      {controlsScroll ? null : controls}
       <FlatList
         testID="projects-list"
         aria-busy={isListBehind}
@@ -147,6 +193,8 @@ export function ProjectsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // the controls keep their own side space; the list's content has its own around them
+  scrollingControls: { marginHorizontal: -spacing.md, marginBottom: spacing.sm },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });

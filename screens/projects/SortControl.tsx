@@ -2,6 +2,7 @@ import { Feather } from '@/components/icons/Feather';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isKey, webKeys } from '@/platform/focus';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { SORT_ORDERS } from './projectSort';
@@ -49,7 +50,14 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
                 role="radio"
                 aria-checked={isChosen}
                 accessibilityLabel={order}
+                accessibilityState={{ checked: isChosen }}
                 onPress={() => choose(order)}
+                {...webKeys((event) => {
+                  // a radio is chosen by Space as well as by Enter
+                  if (!isKey(event, ' ')) return;
+                  event.preventDefault?.();
+                  choose(order);
+                })}
                 style={({ pressed }) => [
                   styles.option,
                   index > 0 && styles.separated,

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button } from '@/components/Button';
 import { colors, noteColors, spacing, typeSizes } from '@/theme';
 
+import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
 import { CODE_LENGTH } from './useSignIn';
@@ -14,9 +16,17 @@ export interface CodeStepProps {
 
 /** The second step: the six-digit code that the server mailed. */
 export function CodeStep({ signIn }: CodeStepProps) {
+  // the code was asked for: the focus moves on to this step, which replaced the one it was in
+  const headingRef = useFocusOnMount<Text>();
   return (
     <>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text
+        ref={headingRef}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.title}
+        {...focusableHeading}
+      >
         Enter Code
       </Text>
       <View style={styles.note}>

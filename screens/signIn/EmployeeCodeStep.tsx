@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { colors, noteColors, spacing, typeSizes } from '@/theme';
 
+import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
 import type { SignInState } from './useSignIn';
@@ -13,9 +15,18 @@ export interface EmployeeCodeStepProps {
 
 /** The first step: the employee code and the date of birth, for which the server mails a code. */
 export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
+  // the step's heading takes the focus whenever the step is shown: at the start, after the
+  // back link and after a sign-out
+  const headingRef = useFocusOnMount<Text>();
   return (
     <>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text
+        ref={headingRef}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.title}
+        {...focusableHeading}
+      >
         Verify Identity
       </Text>
       <Text style={styles.intro}>

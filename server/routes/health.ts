@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { Db } from '../db';
+import type { DatabaseFault, Db } from '../db';
 import { databaseFault } from '../db';
 import { MESSAGES } from '../replies';
 
@@ -23,15 +23,21 @@ const healthRoutes: FastifyPluginAsync<HealthOptions> = async (
   let pagesCheckedAt = -Infinity;
   app.get('/healthz', app.readLimit, async (request, reply) => {
     const checkPages = now() - pagesCheckedAt >= pageCheckEveryMs;
-    let reason: string | undefined;
+    let fault: DatabaseFault | undefined;
     try {
-      reason = databaseFault(db, checkPages);
+      fault = databaseFault(db, checkPages);
     } catch (error) {
-      reason = error instanceof Error ? error.message : String(error);
+      fault = {
+        reason: 'the database cannot be read',
+        detail: error instanceof Error ? error.message : String(error),
+      };
     }
-    if (reason !== undefined) {
-      request.log.error({ reason }, 'the health check failed');
-      return reply.code(503).send({ status: 'error', message: MESSAGES.databaseDown, reason });
+    if (fault !== undefined) {
+      // the answer is public: the file's path and SQLite's words go to the log only
+      request.log.error(fault, 'the health check failed');
+      return reply
+        .code(503)
+        .send({ status: 'error', message: MESSAGES.databaseDown, reason: fault.reason });
     }
     if (checkPages) pagesCheckedAt = now();
     return { status: 'success' };

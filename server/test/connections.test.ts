@@ -101,11 +101,12 @@ describe('connections that hold the server', () => {
     it(`closes ${name} within its time-out, serving others meanwhile`, async () => {
       const held = await Promise.all(Array.from({ length: 20 }, () => connect(server.url)));
       for (const { socket } of held) start(socket);
-      // another client is served at once while the twenty hang on
-      const started = Date.now();
+      let closedSoFar = 0;
+      for (const open of held) void open.closed.then(() => closedSoFar++);
+      // another client is served while the twenty hang on
       const health = await rawRequest(`${server.url}/healthz`);
       assert.equal(health.status, 200);
-      assert.ok(Date.now() - started < 200, 'the health check waited');
+      assert.equal(closedSoFar, 0, 'the health check waited for the held connections');
       const times = await Promise.all(held.map((open) => open.closed));
       // Node checks the time-outs on a beat of a quarter of the head's time-out
       const slack = LIMITS.headersTimeoutMs / 4 + 400;
@@ -173,5 +174,35 @@ describe('a client that asks and never reads', () => {
     for (const { socket } of clients) socket.destroy();
     const grown = (peak - before) / 1024 / 1024;
     assert.ok(grown < 120, `the server grew by ${grown.toFixed(0)} MB`);
+  });
+});
+
+describe('a client that stops reading in the middle of an answer', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ includeLarge: true, connections: { idleTimeoutMs: 1_000 } });
+    token = await server.signIn(LARGE_MEMBER.employeeCode, LARGE_MEMBER.dateOfBirth);
+  });
+  after(() => server.close());
+
+  it('is dropped once nothing has moved for the idle time-out', async () => {
+    const open = await connect(server.url);
+    open.socket.pause();
+    // four answers of 3.6 MB, more than the kernel's buffers on both sides hold
+    const request =
+      `GET /api/dashboard/${LARGE_MEMBER.employeeCode} HTTP/1.1\r\nHost: x\r\n` +
+      `Authorization: Bearer ${token}\r\nAccept-Encoding: identity\r\n\r\n`;
+    open.socket.write(request.repeat(4));
+    // a paused client sees the end only once it reads again
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    open.socket.resume();
+    const ended = await Promise.race([
+      open.closed.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2_000)),
+    ]);
+    assert.ok(ended, 'the server kept the connection');
+    const length = Number(/content-length: (\d+)/i.exec(open.received())?.[1]);
+    assert.ok(open.received().length < 4 * length, 'every answer went out');
   });
 });

@@ -143,6 +143,7 @@ describe('the health check when the database fails under the server', () => {
       assert.equal(status, 503);
       assert.equal(body.status, 'error');
       assert.match(body.reason, reason);
+      assert.ok(!body.reason.includes(folder), 'the answer names no path');
     });
   }
 });
@@ -154,7 +155,7 @@ describe('the health of a database that refuses writes', () => {
     assert.equal(databaseFault(db, true), undefined);
     // what a file that turned read-only does to the server's connection
     db.pragma('query_only = ON');
-    assert.match(databaseFault(db, true) ?? '', /cannot be written/);
+    assert.match(databaseFault(db, true)?.reason ?? '', /cannot be written/);
     db.close();
     fs.rmSync(folder, { recursive: true, force: true });
   });
