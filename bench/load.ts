@@ -8,7 +8,8 @@
  * median of:
  *   - LCP: the Largest Contentful Paint's time, from navigation start;
  *   - input: from navigation start until typing a code and a date and tapping "Request Access
- *     Code" sends the request (retried until the face answers);
+ *     Code" sends the request (retried until the face answers), and when the script had taken
+ *     the static face over;
  *   - the bytes on the wire (as encoded) of scripts, fonts and the rest that finished loading
  *     before that moment;
  *   - the large member's dashboard answer fetched from the page (bytes on the wire, time).
@@ -65,6 +66,8 @@ const DASHBOARD_BUDGET = 600 * 1024;
 
 interface Run {
   lcp: number;
+  /** When the script had taken the face over, from navigation start (approximate). */
+  takenOver: number;
   input: number;
   bytes: { scripts: number; fonts: number; other: number };
   /** Every font the page downloaded by the end of the run. */
@@ -164,21 +167,47 @@ function watchWire(cdp: CDPSession) {
   return finished;
 }
 
-async function answersInput(page: Page, sent: () => boolean): Promise<void> {
+/** Types and taps until the request goes out; returns when the script took the face over. */
+async function answersInput(page: Page, sent: () => boolean): Promise<number> {
   const code = page.getByPlaceholder('Enter your 5-digit Employee Code');
   const date = page.getByPlaceholder('DD-MM-YYYY');
   const button = page.getByRole('button', { name: 'Request Access Code' });
-  while (!sent()) {
+  // React marks the elements it has taken over; typing before that only reaches the page
+  await page
+    .waitForFunction(
+      () => {
+        const input = document.querySelector('input');
+        return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
+      },
+      undefined,
+      { polling: 10, timeout: 60_000 },
+    )
+    .catch(() => undefined);
+  const takenOver = await page.evaluate(() => performance.now());
+  for (let attempt = 0; !sent(); attempt += 1) {
     try {
-      await code.fill(SMALL_MEMBER.employeeCode, { timeout: 2_000 });
-      await date.fill(SMALL_MEMBER.dateOfBirth, { timeout: 2_000 });
-      await button.click({ timeout: 2_000, noWaitAfter: true });
-    } catch {
+      // Playwright's own waits for a steady element are left out (force): they take frames of
+      // the slowed page, which the member's typing does not
+      for (const [field, value] of [
+        [code, SMALL_MEMBER.employeeCode],
+        [date, SMALL_MEMBER.dateOfBirth],
+      ] as const) {
+        // again typed afresh: the same text once more changes nothing
+        if (attempt > 0) await field.fill('', { force: true, timeout: 2_000 });
+        await field.fill(value, { force: true, timeout: 2_000 });
+      }
+      // the button is enabled once the app holds both values; until then, type again
+      if (await button.isEnabled({ timeout: 2_000 })) {
+        await button.click({ force: true, timeout: 2_000, noWaitAfter: true });
+      }
+    } catch (error) {
+      if (process.env.BENCH_DEBUG) console.error(String(error).slice(0, 300));
       // the face is not there yet, or a render replaced an element while it was typed into
     }
-    const until = Date.now() + 50;
+    const until = Date.now() + 20;
     while (!sent() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 5));
   }
+  return takenOver;
 }
 
 async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
@@ -196,13 +225,6 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
   if (profile.network) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
-  await page.addInitScript(() => {
-    const holder = window as unknown as { __lcp: number };
-    holder.__lcp = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) holder.__lcp = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
   const finished = watchWire(cdp);
   let sentAt = 0;
   page.on('request', (request) => {
@@ -211,9 +233,21 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
 
   const started = Date.now();
   await page.goto(server.url + PATH, { waitUntil: 'commit' });
-  await answersInput(page, () => sentAt > 0);
+  const takenOver = await answersInput(page, () => sentAt > 0);
   const input = sentAt - started;
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  // the entries are read back from the browser's buffer once the face has answered: an
+  // observer's callback can still be queued behind the slowed page's work at that moment
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = NaN;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) last = entry.startTime;
+          resolve(last);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(last), 2_000);
+      }),
+  );
 
   const bytes = { scripts: 0, fonts: 0, other: 0 };
   for (const entry of finished) if (entry.at <= sentAt) bytes[entry.kind] += entry.bytes;
@@ -241,7 +275,14 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
     .filter((entry) => entry.kind === 'fonts')
     .reduce((sum, entry) => sum + entry.bytes, 0);
   await context.close();
-  return { lcp, input, bytes, iconFonts, dashboard: { bytes: dashboardBytes, ms: dashboardMs } };
+  return {
+    lcp,
+    takenOver,
+    input,
+    bytes,
+    iconFonts,
+    dashboard: { bytes: dashboardBytes, ms: dashboardMs },
+  };
 }
 
 function median(values: number[]): number {
@@ -292,6 +333,9 @@ async function main() {
       );
       console.log(
         `  answers input          ${ms(input).padStart(9)}   ${verdict(within.input)} (${ms(target.input)})`,
+      );
+      console.log(
+        `    (script took the face over at ${ms(median(runs.map((run) => run.takenOver)))})`,
       );
       console.log('  on the wire before it:');
       console.log(

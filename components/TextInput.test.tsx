@@ -80,9 +80,9 @@ describe('TextInput', () => {
     expect(field).toHaveDisplayValue('solar');
     expect(field).toHaveProp('maxLength', 40);
     // the placeholder tells what to type: it is text, and readable at 4.5:1 on the white field
-    expect(contrastRatio(field.props.placeholderTextColor, colors.background)).toBeGreaterThanOrEqual(
-      4.5,
-    );
+    expect(
+      contrastRatio(field.props.placeholderTextColor, colors.background),
+    ).toBeGreaterThanOrEqual(4.5);
     expect(field).toHaveProp('selectionColor', '#000000');
     expect(screen.getByTestId('search-icon')).toBeVisible();
     fireEvent.changeText(field, 'solar cells');

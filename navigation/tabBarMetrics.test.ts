@@ -13,7 +13,7 @@ describe('tabBarMetrics', () => {
       expected: { height: 94, paddingTop: 5, paddingBottom: 34 },
     },
     {
-      name: 'text at twice the normal size grows the bar by the titles\' extra line',
+      name: "text at twice the normal size grows the bar by the titles' extra line",
       bottomInset: 0,
       fontScale: 2,
       expected: { height: 76, paddingTop: 5, paddingBottom: 5 },

@@ -43,7 +43,6 @@ const toggle = (label: string) => screen.getByRole('button', { name: label });
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 const staffNames = () => screen.queryAllByText(/^Staff \d+$/).map((node) => node.props.children);
 
-
 /** The year rows that a screen reader announces as checked, by their texts. */
 function checkedRows(): string[] {
   return screen
