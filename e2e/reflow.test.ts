@@ -34,9 +34,9 @@ function clippedTabTitles(page: Page): Promise<string[]> {
       if (!title) return ['(no title)'];
       const box = title.getBoundingClientRect();
       const fontSize = parseFloat(getComputedStyle(title).fontSize);
-      return title.scrollHeight > title.clientHeight + 1 || box.height < fontSize * 1.15
-        ? [title.textContent ?? '']
-        : [];
+      const isCut =
+        title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1;
+      return isCut || box.height < fontSize * 1.15 ? [title.textContent ?? ''] : [];
     }),
   );
 }

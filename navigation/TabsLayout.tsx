@@ -5,9 +5,10 @@ import { Tabs } from 'expo-router/js-tabs';
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Platform, useWindowDimensions, View } from 'react-native';
-import type { ColorValue } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepsWidth } from '@/components/wordWrap';
 import { useData } from '@/data/DataProvider';
 
 import { colors, typeSizes } from '@/theme';
@@ -72,11 +73,16 @@ export function TabsLayout() {
         // 28 of icon above a title squeezed into the 12 left of the bar's 60 cut "Projects" to
         // "Proiects": the title keeps its whole line box of 16, which reaches into the item's own
         // space below it, and so keeps whole letters, also under a wider text spacing.
+        // beside its icon, as the bar lays a title out on a window wider than tall, a title had
+        // no room left but for its first letter
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: {
           fontSize: typeSizes.small,
           fontWeight: '500',
           lineHeight: TAB_LABEL_LINE,
           flexShrink: 0,
+          // nor is a title cut to an ellipsis: it may use the item's side space as well
+          ...(keepsWidth as TextStyle),
         },
         tabBarStyle: isAuthenticated
           ? {
