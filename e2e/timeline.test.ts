@@ -210,6 +210,30 @@ phoneTest<ReferenceApp>(
 
     await choose('Default Order');
     assert.deepEqual(await cardTitles(page), serverOrder);
+
+    // by keyboard: Escape closes the choices, and after Escape or a choice the focus is back on
+    // the button rather than dropped to the page
+    const group = page.getByRole('radiogroup', { name: 'Sort' });
+    const focusIsOnSort = () =>
+      page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label')?.startsWith('Sort: ') ?? false,
+      );
+    await sort.focus();
+    await page.keyboard.press('Enter');
+    await group.waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await group.waitFor({ state: 'detached' });
+    await focusIsOnSort();
+    assert.equal(await sort.getAttribute('aria-label'), 'Sort: Default Order');
+    await page.keyboard.press('Enter');
+    await group.waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press(' ');
+    await group.waitFor({ state: 'detached' });
+    await focusIsOnSort();
+    assert.equal(await sort.getAttribute('aria-label'), 'Sort: Closing Date');
   },
   { start: startReferenceApp, path: null },
 );

@@ -18,6 +18,17 @@ export function moveFocusTo(element: unknown): void {
   if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
+/** In a browser, whether a text field that is still on the page holds the keyboard focus. */
+function isTypingInField(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const element = document.activeElement;
+  return (
+    element !== null &&
+    (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') &&
+    element.isConnected
+  );
+}
+
 /**
  * A ref that takes the focus when its element is first drawn, for the heading of a screen or a
  * step that the member has just moved to: without it a browser drops the focus to the page and
@@ -27,8 +38,12 @@ export function useFocusOnMount<T>(enabled = true) {
   const ref = useRef<T>(null);
   useEffect(() => {
     if (!enabled) return undefined;
-    // after the frame in which the screen is laid out, so the browser can scroll to it
-    const frame = requestAnimationFrame(() => moveFocusTo(ref.current));
+    // after the frame in which the screen is laid out, so the browser can scroll to it; never
+    // away from a field the member is typing in (the page's first paint takes typing before
+    // the script has taken it over)
+    const frame = requestAnimationFrame(() => {
+      if (!isTypingInField()) moveFocusTo(ref.current);
+    });
     return () => cancelAnimationFrame(frame);
   }, [enabled]);
   return ref;

@@ -1,8 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isKey, webKeys } from '@/platform/focus';
+import { focusOnceShown, isKey, webKeys } from '@/platform/focus';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { SORT_ORDERS } from './projectSort';
@@ -15,17 +15,24 @@ export interface SortControlProps {
 
 /**
  * The order of the projects list: a button that shows the current order and opens the choices
- * below it; a choice closes them again.
+ * below it; a choice, or Escape, closes them again and gives the focus back to the button.
  */
 export const SortControl = memo(function SortControl({ sortOrder, onChange }: SortControlProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const choose = (order: SortOrder) => {
+  const button = useRef<View>(null);
+  const close = () => {
     setIsOpen(false);
+    // the focused choice goes away with the list: the focus must not fall to the page
+    focusOnceShown(() => button.current, 3);
+  };
+  const choose = (order: SortOrder) => {
+    close();
     if (order !== sortOrder) onChange(order);
   };
   return (
     <View style={styles.bar}>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={`Sort: ${sortOrder}`}
         accessibilityState={{ expanded: isOpen }}
@@ -53,10 +60,14 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
                 accessibilityState={{ checked: isChosen }}
                 onPress={() => choose(order)}
                 {...webKeys((event) => {
-                  // a radio is chosen by Space as well as by Enter
-                  if (!isKey(event, ' ')) return;
-                  event.preventDefault?.();
-                  choose(order);
+                  // a radio is chosen by Space as well as by Enter; Escape leaves the order
+                  if (isKey(event, ' ')) {
+                    event.preventDefault?.();
+                    choose(order);
+                  } else if (isKey(event, 'Escape')) {
+                    event.preventDefault?.();
+                    close();
+                  }
                 })}
                 style={({ pressed }) => [
                   styles.option,

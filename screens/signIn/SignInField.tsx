@@ -1,7 +1,8 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useTextTypedBeforeStart } from '@/platform/typedBeforeStart';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
 export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
@@ -12,12 +13,15 @@ export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeh
 /** A labelled single-line field of the sign-in card. */
 export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
   const labelId = `${useId()}-label`;
+  const field = useRef<TextInput>(null);
+  useTextTypedBeforeStart(field, fieldProps.value, fieldProps.onChangeText);
   return (
     <View style={styles.group}>
       <Text nativeID={labelId} style={styles.label}>
         {label}
       </Text>
       <TextInput
+        ref={field}
         accessibilityLabel={label}
         aria-labelledby={labelId}
         placeholderTextColor={greys.placeholder}
