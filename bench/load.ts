@@ -8,8 +8,8 @@
  * median of:
  *   - LCP: the Largest Contentful Paint's time, from navigation start;
  *   - input: from navigation start until typing a code and a date and tapping "Request Access
- *     Code" sends the request (retried until the face answers), and when the script had taken
- *     the static face over;
+ *     Code" sends the request: typed as soon as the fields are painted, as a member does, and
+ *     tapped again until the face answers; and when the script had taken the static face over;
  *   - the bytes on the wire (as encoded) of scripts, fonts and the rest that finished loading
  *     before that moment;
  *   - the large member's dashboard answer fetched from the page (bytes on the wire, time).
@@ -167,23 +167,16 @@ function watchWire(cdp: CDPSession) {
   return finished;
 }
 
-/** Types and taps until the request goes out; returns when the script took the face over. */
-async function answersInput(page: Page, sent: () => boolean): Promise<number> {
+/**
+ * Types as a member does, as soon as the fields are painted (text typed into the static face is
+ * kept when the script takes it over), then taps the button until the request goes out: until
+ * the app holds both values the button stays disabled and a tap does nothing.
+ */
+async function answersInput(page: Page, sent: () => boolean): Promise<void> {
   const code = page.getByPlaceholder('Enter your 5-digit Employee Code');
   const date = page.getByPlaceholder('DD-MM-YYYY');
   const button = page.getByRole('button', { name: 'Request Access Code' });
-  // React marks the elements it has taken over; typing before that only reaches the page
-  await page
-    .waitForFunction(
-      () => {
-        const input = document.querySelector('input');
-        return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
-      },
-      undefined,
-      { polling: 10, timeout: 60_000 },
-    )
-    .catch(() => undefined);
-  const takenOver = await page.evaluate(() => performance.now());
+  await code.waitFor({ state: 'attached', timeout: 60_000 });
   for (let attempt = 0; !sent(); attempt += 1) {
     try {
       // Playwright's own waits for a steady element are left out (force): they take frames of
@@ -192,23 +185,35 @@ async function answersInput(page: Page, sent: () => boolean): Promise<number> {
         [code, SMALL_MEMBER.employeeCode],
         [date, SMALL_MEMBER.dateOfBirth],
       ] as const) {
-        // again typed afresh: the same text once more changes nothing
-        if (attempt > 0) await field.fill('', { force: true, timeout: 2_000 });
-        await field.fill(value, { force: true, timeout: 2_000 });
+        // typed again only where the text is not there (a render replaced the field)
+        if (attempt === 0 || (await field.inputValue({ timeout: 2_000 })) !== value) {
+          await field.fill(value, { force: true, timeout: 2_000 });
+        }
       }
-      // the button is enabled once the app holds both values; until then, type again
-      if (await button.isEnabled({ timeout: 2_000 })) {
-        await button.click({ force: true, timeout: 2_000, noWaitAfter: true });
-      }
+      await button.click({ force: true, timeout: 2_000, noWaitAfter: true });
     } catch (error) {
       if (process.env.BENCH_DEBUG) console.error(String(error).slice(0, 300));
-      // the face is not there yet, or a render replaced an element while it was typed into
+      // a render replaced an element while it was typed into or tapped
     }
     const until = Date.now() + 20;
     while (!sent() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  return takenOver;
 }
+
+// Notes when the script has taken the static face over (React marks the elements it owns), for
+// the report only: the member does not wait for it. Given as text, so that it reaches the page
+// as written here.
+const WATCH_TAKE_OVER = `(() => {
+  const check = () => {
+    const input = document.querySelector('input');
+    if (input && Object.keys(input).some((key) => key.startsWith('__reactProps'))) {
+      window.takenOverAt = performance.now();
+    } else {
+      setTimeout(check, 10);
+    }
+  };
+  check();
+})();`;
 
 async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
   const context = await browser.newContext({
@@ -225,6 +230,7 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
   if (profile.network) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
+  await page.addInitScript(WATCH_TAKE_OVER);
   const finished = watchWire(cdp);
   let sentAt = 0;
   page.on('request', (request) => {
@@ -233,8 +239,13 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
 
   const started = Date.now();
   await page.goto(server.url + PATH, { waitUntil: 'commit' });
-  const takenOver = await answersInput(page, () => sentAt > 0);
+  await answersInput(page, () => sentAt > 0);
   const input = sentAt - started;
+  const takenOver = await page
+    .waitForFunction(() => (window as unknown as { takenOverAt?: number }).takenOverAt, undefined, {
+      timeout: 60_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
   // the entries are read back from the browser's buffer once the face has answered: an
   // observer's callback can still be queued behind the slowed page's work at that moment
   const lcp = await page.evaluate(
