@@ -1,8 +1,9 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
@@ -12,16 +13,34 @@ import { APP_NAME } from './ShownScreen';
 // The member never sees developer warnings or log overlays.
 LogBox.ignoreAllLogs();
 
+/**
+ * In a browser, the page's size as the provider is about to measure it. The static page was
+ * drawn for a window of no size, and the provider would only learn the real one after the page
+ * is taken over: that change then reaches every screen while React is still taking the rest of
+ * the page over, and makes it finish that in one long stretch in which the page cannot answer a
+ * tap or a key. Nothing that is drawn depends on the size, so the page takes it from the start.
+ * The insets stay those of the static page: the provider measures them as before.
+ */
+function browserMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 /** The root of the screen tree: the one store, the insets, the theme and the root stack. */
 export function RootLayout() {
   const colorScheme = useColorScheme();
+  const [initialMetrics] = useState(browserMetrics);
   // the page's title until a screen names itself (the start screen has no name of its own)
   useEffect(() => {
     if (Platform.OS === 'web' && document.title === '') document.title = APP_NAME;
   }, []);
   return (
     <DataProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
           <AlertHost>
             <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
