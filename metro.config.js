@@ -22,4 +22,17 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// In a browser the whole start-up script is evaluated before the page can answer a tap or a
+// key, and most of what it holds (the parts of react-native-web and the router that the first
+// screen never touches) is needed later or never. Inlined requires evaluate a module when its
+// value is first used rather than when the module that imports it is: less work before the
+// first screen is taken over. Imports made for their side effects alone are left in place. The
+// phone builds keep evaluating modules in import order, as they always have.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 module.exports = config;
