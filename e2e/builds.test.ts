@@ -12,26 +12,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../components/icons/glyphs';
 import { iconFonts, iconFontsDir, subsetIconFont } from '../scripts/iconFonts';
-import { projectRoot } from '../scripts/webBuild';
+import { projectRoot, runExport } from '../scripts/webBuild';
 
 function exportWeb(outputDir: string, address: string | undefined): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   if (address !== undefined) env.EXPO_PUBLIC_API_BASE_URL = address;
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited ${code}:\n${output}`)),
-    );
-  });
+  return runExport('web', outputDir, env);
 }
 
 function scriptsOf(dir: string): string {

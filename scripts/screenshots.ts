@@ -71,11 +71,13 @@ async function main() {
     await page.getByRole('heading', { name: 'My Projects' }).waitFor();
     await shoot(page, 'projects');
 
+    // the first card of the list: the buttons above it (pills, Sort, Refresh) open no project
     const firstProject = shown(
       page
+        .getByTestId('projects-list')
         .getByRole('button')
-        .filter({ hasText: /\S{4,}/ })
-        .nth(1),
+        .filter({ hasNotText: 'Refresh' })
+        .first(),
     );
     await firstProject.click();
     await page.waitForURL(/\/project\//);

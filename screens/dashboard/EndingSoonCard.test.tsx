@@ -11,33 +11,14 @@ import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { storeRoot } from '@/test/render';
+import { setDate } from '@/test/clock';
 
 import { DashboardScreen } from './DashboardScreen';
 
 const { server } = withLoopbackServer();
 
-// Tuesday 1 July 2025; only the date is frozen, the requests need real timers
-function freezeToday() {
-  jest.useFakeTimers({
-    now: new Date(2025, 6, 1, 10, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+// Tuesday 1 July 2025
+const freezeToday = () => setDate(new Date(2025, 6, 1, 10, 0));
 
 afterEach(() => {
   jest.useRealTimers();

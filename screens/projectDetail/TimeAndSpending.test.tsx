@@ -4,33 +4,14 @@ import { Share, StyleSheet } from 'react-native';
 import type { ProjectRecord } from '@/data/records';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeProject } from '@/test/factories';
+import { setDate } from '@/test/clock';
 import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();
 
 // Tuesday 1 July 2025; only the date is frozen, the requests need real timers
 const TODAY = new Date(2025, 6, 1, 10, 0);
-function freezeToday() {
-  jest.useFakeTimers({
-    now: TODAY,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+const freezeToday = () => setDate(TODAY);
 
 afterEach(() => {
   jest.useRealTimers();

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { makeDashboardData } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { Reply } from '@/test/loopbackServer';
+import { setDate } from '@/test/clock';
 import { renderWithStore } from '@/test/render';
 
 import { DashboardScreen } from '../dashboard/DashboardScreen';
@@ -12,29 +13,6 @@ import { FundingListScreen } from '../funding/FundingListScreen';
 import { ProjectsScreen } from '../projects/ProjectsScreen';
 
 const { server, alerts } = withLoopbackServer();
-
-// Only the date is frozen: the store's requests go over a real socket and need real timers.
-function setClock(at: Date) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -55,15 +33,15 @@ const screensWithTheLine: { name: string; ui: ReactElement }[] = [
 
 describe.each(screensWithTheLine)('"Updated at" on $name', ({ ui }) => {
   it('shows the local time of the sign-in load, of a successful refresh, and keeps it through a refused or failed one', async () => {
-    setClock(new Date(2025, 6, 1, 9, 5, 42));
+    setDate(new Date(2025, 6, 1, 9, 5, 42));
     await renderWithStore(ui, { server, dashboard: makeDashboardData() });
     expect(screen.getByText('Updated at 09:05')).toBeOnTheScreen();
 
-    setClock(new Date(2025, 6, 1, 14, 30));
+    setDate(new Date(2025, 6, 1, 14, 30));
     await pullToRefresh({ json: { status: 'success', data: makeDashboardData() } });
     expect(screen.getByText('Updated at 14:30')).toBeOnTheScreen();
 
-    setClock(new Date(2025, 6, 1, 15, 45));
+    setDate(new Date(2025, 6, 1, 15, 45));
     await pullToRefresh({ status: 403, json: { status: 'error', message: 'Not allowed' } });
     expect(alerts.map((alert) => alert.title)).toEqual(['Error']);
     expect(screen.getByText('Updated at 14:30')).toBeOnTheScreen();
@@ -76,7 +54,7 @@ describe.each(screensWithTheLine)('"Updated at" on $name', ({ ui }) => {
 });
 
 it('is gone after sign-out, and a new sign-in shows its own time', async () => {
-  setClock(new Date(2025, 6, 1, 23, 59, 59));
+  setDate(new Date(2025, 6, 1, 23, 59, 59));
   const view = await renderWithStore(<FundingListScreen />, {
     server,
     dashboard: makeDashboardData(),
@@ -85,7 +63,7 @@ it('is gone after sign-out, and a new sign-in shows its own time', async () => {
   act(() => view.store().logout());
   expect(screen.queryByText(/^Updated at /)).toBeNull();
 
-  setClock(new Date(2025, 6, 2, 0, 1));
+  setDate(new Date(2025, 6, 2, 0, 1));
   server.reply({ json: { status: 'success', data: makeDashboardData() } });
   await act(async () => {
     view.store().setIsAuthenticated(true);
