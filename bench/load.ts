@@ -215,6 +215,19 @@ const WATCH_TAKE_OVER = `(() => {
   check();
 })();`;
 
+// Notes, on the page's clock (from navigation start, like the paint times), when the face hands
+// the code request to the browser.
+const WATCH_CODE_REQUEST = `(() => {
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input && input.url) || String(input);
+    if (window.codeRequestedAt === undefined && url.endsWith('/api/auth/send-otp')) {
+      window.codeRequestedAt = performance.now();
+    }
+    return send.call(this, input, init);
+  };
+})();`;
+
 async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -231,16 +244,20 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
   await page.addInitScript(WATCH_TAKE_OVER);
+  await page.addInitScript(WATCH_CODE_REQUEST);
   const finished = watchWire(cdp);
   let sentAt = 0;
   page.on('request', (request) => {
     if (!sentAt && request.url().endsWith('/api/auth/send-otp')) sentAt = Date.now();
   });
 
-  const started = Date.now();
   await page.goto(server.url + PATH, { waitUntil: 'commit' });
   await answersInput(page, () => sentAt > 0);
-  const input = sentAt - started;
+  // from the page's navigation start, like the paint times, rather than from when the bench
+  // asked for the page
+  const input = await page.evaluate(
+    () => (window as unknown as { codeRequestedAt?: number }).codeRequestedAt ?? NaN,
+  );
   const takenOver = await page
     .waitForFunction(() => (window as unknown as { takenOverAt?: number }).takenOverAt, undefined, {
       timeout: 60_000,
