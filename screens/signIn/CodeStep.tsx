@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors, noteColors, spacing, typeSizes } from '@/theme';
-
-import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
+import { StepHeading } from './StepHeading';
+import { StepNote } from './StepNote';
 import { CODE_LENGTH } from './useSignIn';
 import type { SignInState } from './useSignIn';
 
@@ -16,22 +16,10 @@ export interface CodeStepProps {
 
 /** The second step: the six-digit code that the server mailed. */
 export function CodeStep({ signIn }: CodeStepProps) {
-  // the code was asked for: the focus moves on to this step, which replaced the one it was in
-  const headingRef = useFocusOnMount<Text>();
   return (
     <>
-      <Text
-        ref={headingRef}
-        accessibilityRole="header"
-        aria-level={2}
-        style={styles.title}
-        {...focusableHeading}
-      >
-        Enter Code
-      </Text>
-      <View style={styles.note}>
-        <Text style={styles.noteText}>{signIn.serverMessage}</Text>
-      </View>
+      <StepHeading>Enter Code</StepHeading>
+      <StepNote tone="success">{signIn.serverMessage}</StepNote>
       <SignInField
         label="6-Digit Code"
         value={signIn.otpInput}
@@ -72,19 +60,6 @@ export function CodeStep({ signIn }: CodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: typeSizes.display,
-    fontWeight: '800',
-    color: colors.primary,
-    marginBottom: spacing.xs,
-  },
-  note: {
-    borderRadius: 8,
-    padding: spacing.sm,
-    marginBottom: 20,
-    backgroundColor: noteColors.success.background,
-  },
-  noteText: { fontSize: typeSizes.caption, lineHeight: 18, color: noteColors.success.text },
   backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
   backLinkText: { color: colors.neutral, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },

@@ -1,12 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors, noteColors, spacing, typeSizes } from '@/theme';
-
-import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
+import { StepHeading } from './StepHeading';
+import { StepNote } from './StepNote';
 import type { SignInState } from './useSignIn';
 
 export interface EmployeeCodeStepProps {
@@ -15,29 +15,16 @@ export interface EmployeeCodeStepProps {
 
 /** The first step: the employee code and the date of birth, for which the server mails a code. */
 export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
-  // the step's heading takes the focus whenever the step is shown: at the start, after the
-  // back link and after a sign-out
-  const headingRef = useFocusOnMount<Text>();
   return (
     <>
-      <Text
-        ref={headingRef}
-        accessibilityRole="header"
-        aria-level={2}
-        style={styles.title}
-        {...focusableHeading}
-      >
-        Verify Identity
-      </Text>
+      <StepHeading>Verify Identity</StepHeading>
       <Text style={styles.intro}>
         Please enter your official 5-digit Employee Code and Date of Birth (as per the ERP records)
         to securely authenticate your profile.
       </Text>
-      <View style={styles.note}>
-        <Text style={styles.noteText}>
-          A secure OTP will be sent to the email address linked to your ERP.
-        </Text>
-      </View>
+      <StepNote tone="info">
+        A secure OTP will be sent to the email address linked to your ERP.
+      </StepNote>
       <SignInField
         label="Employee Code"
         value={signIn.employeeCodeInput}
@@ -80,24 +67,11 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: typeSizes.display,
-    fontWeight: '800',
-    color: colors.primary,
-    marginBottom: spacing.xs,
-  },
   intro: {
     fontSize: typeSizes.label,
     lineHeight: 20,
     color: colors.textSecondary,
     marginBottom: spacing.md,
   },
-  note: {
-    borderRadius: 8,
-    padding: spacing.sm,
-    marginBottom: 20,
-    backgroundColor: noteColors.info.background,
-  },
-  noteText: { fontSize: typeSizes.caption, lineHeight: 18, color: noteColors.info.text },
   spinner: { marginTop: spacing.md },
 });

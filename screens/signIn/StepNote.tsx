@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { noteColors, spacing, typeSizes } from '@/theme';
+
+export interface StepNoteProps {
+  /** What the note says; "info" before the code is sent, "success" once it is. */
+  tone: keyof typeof noteColors;
+  children: string;
+}
+
+/** The tinted note above a sign-in step's fields. */
+export function StepNote({ tone, children }: StepNoteProps) {
+  const look = noteColors[tone];
+  return (
+    <View style={[styles.note, { backgroundColor: look.background }]}>
+      <Text style={[styles.text, { color: look.text }]}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { borderRadius: 8, padding: spacing.sm, marginBottom: 20 },
+  text: { fontSize: typeSizes.caption, lineHeight: 18 },
+});
