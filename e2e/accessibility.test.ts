@@ -5,20 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { phoneTest } from './support';
 import { AxeAudit, projectCards, WINDOW_SIZES } from './support/accessibility';
-import { startReferenceApp } from './support/referenceApp';
+import { startReferenceApp, waitForNewCode } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-async function waitForCode(app: ReferenceApp, member: DemoMember, previous?: string) {
-  for (let i = 0; i < 200; i += 1) {
-    const code = app.readCode(member.employeeCode);
-    if (code && code !== previous) return code;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`no code was mailed to ${member.employeeCode}`);
-}
+import { visible } from './support/screen';
 
 /** Scrolls the visible scrolling area that holds the most content to its end. */
 async function scrollToEnd(page: Page) {
@@ -52,7 +41,7 @@ async function signInShowingErrors(page: Page, app: ReferenceApp, audit: AxeAudi
   await page.getByLabel('Employee Code').fill(member.employeeCode);
   await page.getByLabel('Date of Birth').fill(member.dateOfBirth);
   await page.getByRole('button', { name: 'Request Access Code' }).click();
-  const code = await waitForCode(app, member);
+  const code = await waitForNewCode(app, member.employeeCode);
   const wrong = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
   await page.getByLabel('6-Digit Code').fill(wrong);
   await page.getByRole('button', { name: 'Verify & Login' }).click();
@@ -142,7 +131,9 @@ phoneTest<ReferenceApp>(
       await page.getByLabel('Date of Birth').fill(member.dateOfBirth);
       const previous = app.readCode(member.employeeCode);
       await page.getByRole('button', { name: 'Request Access Code' }).click();
-      await page.getByLabel('6-Digit Code').fill(await waitForCode(app, member, previous));
+      await page
+        .getByLabel('6-Digit Code')
+        .fill(await waitForNewCode(app, member.employeeCode, previous));
       await page.getByRole('button', { name: 'Verify & Login' }).click();
       await visible(page, `Welcome back, ${member.name}`).waitFor();
       for (const row of ['ALL Equipment & Assets', 'Faculty Leaves', 'Total Manpower Trained']) {

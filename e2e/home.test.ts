@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
+import { visible } from './support/screen';
 
 interface DashboardData {
   profileName: string;
@@ -25,8 +26,6 @@ async function signInAndRead(page: Page, app: ReferenceApp, member: DemoMember) 
 // The statuses that the demo members' staff carry, as the Home tab's two segments sort them.
 const IN_SERVICE_STATUSES = ['Active', 'In-Service', 'In Service', 'WORKING'];
 
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const toggleRow = (page: Page, name: string) => page.getByRole('button', { name });
 // every card of a kind shows one of these labels
 const equipmentCards = (page: Page) => visible(page, /^Financial Year: /);

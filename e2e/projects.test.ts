@@ -5,30 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
+import { cardTitles, projectList } from './support/screen';
 
 const SEARCH_PLACEHOLDER = 'Search projects by name...';
 const BUSY = 'Fetching live ERP database details...';
-
-function projectList(page: Page) {
-  return page.getByTestId('projects-list');
-}
-
-/** The titles of the project cards drawn in the list, in order. */
-async function cardTitles(page: Page): Promise<string[]> {
-  const names = await projectList(page)
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => name !== 'Refresh');
-}
-
-/**
- * The titles once the list has drawn the search and the pills as they now stand: the list
- * follows the field a frame or two later, and says so with aria-busy meanwhile.
- */
-async function settledCardTitles(page: Page): Promise<string[]> {
-  await page.locator('[data-testid="projects-list"]:not([aria-busy="true"])').waitFor();
-  return cardTitles(page);
-}
 
 async function openProjectsTab(page: Page) {
   await page.getByRole('tab', { name: 'Projects' }).click();
@@ -97,7 +77,7 @@ phoneTest(
     await page.getByRole('radio', { name: 'Running', exact: true }).click();
     assert.equal(await pillIsChecked(page, 'Running'), true);
     assert.equal(await pillIsChecked(page, 'All'), false);
-    const running = await settledCardTitles(page);
+    const running = await cardTitles(page);
     assert.ok(running.length > 0);
     for (const name of running) {
       const card = projectList(page).getByRole('button', { name, exact: true });
@@ -108,12 +88,12 @@ phoneTest(
     const title = running[0];
     const word = title.split(' ').at(-1)!.toUpperCase();
     await page.getByPlaceholder(SEARCH_PLACEHOLDER).pressSequentially(word);
-    const found = await settledCardTitles(page);
+    const found = await cardTitles(page);
     assert.ok(found.includes(title));
     for (const name of found) assert.ok(name.toUpperCase().includes(word), name);
 
     await page.getByRole('radio', { name: 'PI / Joint PI', exact: true }).click();
-    const filtered = await settledCardTitles(page);
+    const filtered = await cardTitles(page);
     assert.ok(filtered.length > 0, 'the small member leads some running projects');
 
     await expectNamedControls(page);
@@ -128,7 +108,7 @@ phoneTest(
     assert.equal(await page.getByPlaceholder(SEARCH_PLACEHOLDER).inputValue(), word);
     assert.equal(await pillIsChecked(page, 'Running'), true);
     assert.equal(await pillIsChecked(page, 'PI / Joint PI'), true);
-    assert.deepEqual(await settledCardTitles(page), filtered);
+    assert.deepEqual(await cardTitles(page), filtered);
 
     // a search that matches nothing
     await page.getByPlaceholder(SEARCH_PLACEHOLDER).fill('no such project name');

@@ -3,16 +3,14 @@
 
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { expectNoProblems, phoneTest } from './support';
 import { startReferenceApp } from './support/referenceApp';
 
-const takenOver = (page: Page) =>
-  page.evaluate(() => {
-    const input = document.querySelector('input');
-    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
-  });
+// React marks the elements it has taken over
+const isTakenOver = () => {
+  const input = document.querySelector('input');
+  return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
+};
 
 phoneTest(
   'text typed into the sign-in face before the script has taken it over is kept, and so is the focus',
@@ -26,20 +24,17 @@ phoneTest(
     const code = page.getByPlaceholder('Enter your 5-digit Employee Code');
     const date = page.getByPlaceholder('DD-MM-YYYY');
     await code.waitFor();
-    assert.equal(await takenOver(page), false, 'the script took the face over before typing');
+    assert.equal(
+      await page.evaluate(isTakenOver),
+      false,
+      'the script took the face over before typing',
+    );
     await code.click({ force: true });
     await page.keyboard.type(member.employeeCode);
     await page.keyboard.press('Tab');
     await page.keyboard.type(member.dateOfBirth.slice(0, 3));
 
-    await page.waitForFunction(
-      () => {
-        const input = document.querySelector('input');
-        return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
-      },
-      undefined,
-      { polling: 20, timeout: 30_000 },
-    );
+    await page.waitForFunction(isTakenOver, undefined, { polling: 20, timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the member goes on typing where they were
     await page.keyboard.type(member.dateOfBirth.slice(3));

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { ReferenceApp } from './support/referenceApp';
+import { cardTitles, projectList } from './support/screen';
 
 // The demo records stand on 1 July 2025; the page's clock is fixed there, the timers run on.
 const DEMO_MORNING = new Date(2025, 6, 1, 9, 5, 30);
@@ -22,16 +23,6 @@ async function signInOnDemoDay(page: Page, app: ReferenceApp, at = DEMO_MORNING)
   await page.clock.setFixedTime(at);
   await page.goto(app.baseUrl);
   await signIn(page, app, timelineMember(app));
-}
-
-const projectList = (page: Page) => page.getByTestId('projects-list');
-
-async function cardTitles(page: Page): Promise<string[]> {
-  await page.locator('[data-testid="projects-list"]:not([aria-busy="true"])').waitFor();
-  const names = await projectList(page)
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => name !== 'Refresh');
 }
 
 async function openProjectsTab(page: Page) {

@@ -2,7 +2,9 @@
  * Browser tests of the web build, in Debian's Chromium, at a phone's size.
  *
  *   startReferenceApp()         in ./referenceApp: the reference server with its demo members
- *                               serving dist/ and the API on one origin, and `signIn`.
+ *                               serving dist/ and the API on one origin, `signIn` and
+ *                               `waitForNewCode`.
+ *   visible, cardTitles         in ./screen: what a test reads off the shown screen.
  *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
  *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
  *                               fails on an uncaught page error; a failed test leaves a

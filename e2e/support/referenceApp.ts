@@ -56,7 +56,8 @@ export async function startReferenceApp(
   };
 }
 
-async function waitForNewCode(app: ReferenceApp, employeeCode: string, previous?: string) {
+/** The newest one-time code mailed to the member, once it differs from `previous`. */
+export async function waitForNewCode(app: ReferenceApp, employeeCode: string, previous?: string) {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const code = app.readCode(employeeCode);
