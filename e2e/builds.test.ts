@@ -4,15 +4,24 @@
 
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../components/icons/glyphs';
 import { iconFonts, iconFontsDir, subsetIconFont } from '../scripts/iconFonts';
-import { projectRoot, runExport } from '../scripts/webBuild';
+import { COMPILE_AT_ONCE, compileScriptsAtOnce, projectRoot, runExport } from '../scripts/webBuild';
 
 function exportWeb(outputDir: string, address: string | undefined): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -146,6 +155,11 @@ test(
       const brotli = join(root, scripts[0]);
       assert.deepEqual(brotliDecompressSync(readFileSync(`${brotli}.br`)), readFileSync(brotli));
       assert.deepEqual(gunzipSync(readFileSync(`${brotli}.gz`)), readFileSync(brotli));
+      // every script asks to be compiled while it streams in, not on the page's main thread
+      for (const script of files.filter((name) => name.endsWith('.js'))) {
+        const text = readFileSync(join(root, script), 'utf8');
+        assert.ok(text.startsWith(`${COMPILE_AT_ONCE}\n`), `${script} is not marked`);
+      }
       // the pages load no inline script: the server's policy allows its own files only
       const dashboard = readFileSync(join(root, 'dashboard.html'), 'utf8');
       assert.doesNotMatch(dashboard, /<script(?![^>]*\ssrc=)[^>]*>/);
@@ -198,5 +212,44 @@ test('the icon fonts hold the glyphs the app names, at the code points of the wh
   for (const name of Object.keys(fontAwesome5SolidGlyphs)) {
     assert.ok(!styles.regular.includes(name), `"${name}" has a regular form`);
     assert.ok(styles.solid.includes(name), `"${name}" has no solid form`);
+  }
+});
+
+test('marking a script to be compiled at once keeps its source map true, and marks it once', () => {
+  const root = mkdtempSync(join(tmpdir(), 'compile-at-once-'));
+  try {
+    const dir = join(root, '_expo', 'static', 'js', 'web');
+    mkdirSync(dir, { recursive: true });
+    const script = 'var a=1;\nfunction signIn(){return a}\n//# sourceMappingURL=entry.js.map';
+    const generator = new SourceMapGenerator({ file: 'entry.js' });
+    generator.addMapping({
+      generated: { line: 2, column: 9 },
+      original: { line: 7, column: 4 },
+      source: 'screens/signIn/SignInFlow.tsx',
+      name: 'signIn',
+    });
+    writeFileSync(join(dir, 'entry.js'), script);
+    writeFileSync(join(dir, 'entry.js.map'), generator.toString());
+    writeFileSync(
+      join(root, 'index.html'),
+      '<script src="/_expo/static/js/web/entry.js"></script>',
+    );
+
+    assert.deepEqual(compileScriptsAtOnce(root), [join(dir, 'entry.js')]);
+    assert.deepEqual(compileScriptsAtOnce(root), [], 'a marked script is marked again');
+    const marked = readFileSync(join(dir, 'entry.js'), 'utf8');
+    assert.equal(marked, `${COMPILE_AT_ONCE}\n${script}`);
+    const lines = marked.split('\n');
+    const line = lines.findIndex((text) => text.includes('function signIn')) + 1;
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dir, 'entry.js.map'), 'utf8')));
+    const original = map.originalPositionFor({ line, column: lines[line - 1].indexOf('signIn') });
+    assert.deepEqual(
+      [original.source, original.line, original.column, original.name],
+      ['screens/signIn/SignInFlow.tsx', 7, 4, 'signIn'],
+    );
+    // the page itself is no script
+    assert.equal(readFileSync(join(root, 'index.html'), 'utf8').includes(COMPILE_AT_ONCE), false);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
   }
 });

@@ -12,7 +12,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import { writeIconFonts } from './iconFonts';
-import { externalizeInlineScripts, projectRoot, precompress, runExport } from './webBuild';
+import { finishWebExport, projectRoot, runExport } from './webBuild';
 import type { ExportPlatform } from './webBuild';
 
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
@@ -64,10 +64,7 @@ async function main() {
       throw new Error(`the ${platform} bundle does not hold ${address}: the export is stale`);
     }
   }
-  if (platform === 'web') {
-    externalizeInlineScripts(outputDir);
-    precompress(outputDir);
-  }
+  if (platform === 'web') finishWebExport(outputDir);
 
   const shown = relative(process.cwd(), outputDir) || '.';
   console.log(`The ${platform} build is in ${shown}/`);

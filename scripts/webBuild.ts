@@ -51,7 +51,8 @@ function collect(dir: string, files: string[]): void {
 
 /** A fingerprint of everything the web build is made from, dependencies included. */
 export function sourceHash(): string {
-  const files: string[] = [];
+  // these build steps are part of what a build is made from: a build they did not make is stale
+  const files: string[] = [__filename];
   collect(projectRoot, files);
   files.sort();
   const hash = createHash('sha256');
@@ -111,6 +112,50 @@ export function externalizeInlineScripts(dir: string): void {
     });
     if (rewritten !== html) writeFileSync(file, rewritten);
   }
+}
+
+/**
+ * The comment that asks Chromium's JavaScript engine to compile every function of a script
+ * while the script streams in, off the page's main thread, rather than each function on the
+ * main thread the first time it is called. Taking the static page over calls most of what the
+ * web scripts hold (React, react-native-web, the router), and compiling it function by function
+ * there was about a quarter of that work. Other engines read it as a comment.
+ */
+export const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts {@link COMPILE_AT_ONCE} at the top of every script of the web export (the comment counts
+ * only there). A source map beside a script is moved down the one line the comment takes.
+ * Returns the scripts marked; a script marked already is left as it is.
+ */
+export function compileScriptsAtOnce(dir: string): string[] {
+  const scriptsDir = join(dir, '_expo', 'static', 'js');
+  if (!existsSync(scriptsDir)) return [];
+  const marked: string[] = [];
+  for (const file of filesUnder(scriptsDir).filter((name) => name.endsWith('.js'))) {
+    const script = readFileSync(file, 'utf8');
+    if (script.startsWith(COMPILE_AT_ONCE)) continue;
+    writeFileSync(file, `${COMPILE_AT_ONCE}\n${script}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
+      // each ';' of the mappings starts the next line of the script
+      if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    marked.push(file);
+  }
+  return marked;
+}
+
+/**
+ * What a web export needs before it is served: the pages' inline scripts in files of their own,
+ * the scripts marked to be compiled at once, and the compressed copies.
+ */
+export function finishWebExport(dir: string): void {
+  externalizeInlineScripts(dir);
+  compileScriptsAtOnce(dir);
+  precompress(dir);
 }
 
 /**
@@ -191,8 +236,7 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('expo export finished without writing dist/index.html');
   }
-  externalizeInlineScripts(webRoot);
-  precompress(webRoot);
+  finishWebExport(webRoot);
   writeFileSync(stampFile, `${hash}\n`);
   return { built: true };
 }
