@@ -2,13 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
 import { expectNoProblems, phoneTest, unnamedControls, visibleControls } from './support';
-import { startReferenceApp } from './support/referenceApp';
+import { signIn, startReferenceApp } from './support/referenceApp';
 
 const HOME_TITLE = 'Tavrin App - Secure Access';
 
 phoneTest(
   'the app starts on a white screen and then shows the Home tab without the tab bar',
-  async ({ page, baseUrl }) => {
+  async ({ page, app, baseUrl }) => {
     // The start screen lasts 100 ms: note from the first script on whether it was drawn white.
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -29,11 +29,21 @@ phoneTest(
     );
     assert.deepEqual(startScreens, ['rgb(255, 255, 255)']);
 
-    // The bar is in the page but hidden until the member is verified, with its five tabs.
+    // No part of the bar is in the page until the member is verified.
     const tabBar = page.locator('[role="tablist"]');
-    assert.equal(await tabBar.count(), 1);
-    assert.equal(await tabBar.isVisible(), false);
-    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.equal(await tabBar.count(), 0);
+    assert.equal(await page.locator('[role="tab"]').count(), 0);
+
+    // Without the bar the Home screen takes the whole height of the display.
+    const screenBox = await page.getByTestId('header').evaluate((header) => {
+      const frame = header.parentElement?.getBoundingClientRect();
+      return frame ? { top: frame.top, height: frame.height } : null;
+    });
+    assert.deepEqual(screenBox, { top: 0, height: 844 });
+
+    // Once verified, the bar shows its five tabs, Home chosen.
+    await signIn(page, app, app.members.small);
+    await tabBar.waitFor({ state: 'visible' });
     const tabs = await tabBar.locator('[role="tab"]').evaluateAll((elements) =>
       elements.map((element) => ({
         name: element.getAttribute('aria-label'),
@@ -47,13 +57,6 @@ phoneTest(
       { name: 'Profile', selected: 'false' },
       { name: 'More', selected: 'false' },
     ]);
-
-    // Without the bar the Home screen takes the whole height of the display.
-    const screenBox = await page.getByTestId('header').evaluate((header) => {
-      const frame = header.parentElement?.getBoundingClientRect();
-      return frame ? { top: frame.top, height: frame.height } : null;
-    });
-    assert.deepEqual(screenBox, { top: 0, height: 844 });
   },
   { path: null, start: startReferenceApp },
 );

@@ -65,6 +65,13 @@ function tab(title: string) {
   return screen.getByText(title, { includeHiddenElements: true });
 }
 
+/** The tab titles drawn anywhere, shown or hidden. */
+function drawnTabTitles() {
+  return titles.filter(
+    (title) => screen.queryAllByText(title, { includeHiddenElements: true }).length > 0,
+  );
+}
+
 /** The bar itself: the element around the list of tabs. */
 function tabBar() {
   let element: ReactTestInstance | null = tab('Home');
@@ -77,9 +84,9 @@ function tabBar() {
 }
 
 describe('TabsLayout', () => {
-  it('hides the bar while the member is not verified and shows it as soon as they are', async () => {
+  it('draws no bar while the member is not verified and shows it as soon as they are', async () => {
     await setup();
-    expect(tabBar()).not.toBeVisible();
+    expect(drawnTabTitles()).toEqual([]);
 
     fireVerify('Verify');
     expect(tabBar()).toBeVisible();
@@ -88,7 +95,7 @@ describe('TabsLayout', () => {
     }
 
     fireVerify('Forget verification');
-    expect(tabBar()).not.toBeVisible();
+    expect(drawnTabTitles()).toEqual([]);
   });
 
   it.each([

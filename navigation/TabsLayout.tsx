@@ -51,8 +51,14 @@ function LandmarkTabBar(props: BottomTabBarProps) {
   );
 }
 
-function HiddenTabBar(props: BottomTabBarProps) {
-  return <BottomTabBar {...props} />;
+/**
+ * Until the member is verified there is no bar at all. A bar drawn only to be hidden cost the
+ * page's take-over its five tabs, their icons and their animations, and the icons' fonts,
+ * before the sign-in face could answer a key; the fonts are fetched while the member waits for
+ * the mailed code instead (see the code step).
+ */
+function NoTabBar() {
+  return null;
 }
 
 /** The five tabs of the signed-in area; the bar shows only once the member is verified. */
@@ -64,8 +70,7 @@ export function TabsLayout() {
   return (
     <Tabs
       screenLayout={shownScreenLayout}
-      // while it is hidden the bar is no landmark: a screen reader would list an empty one
-      tabBar={isAuthenticated ? LandmarkTabBar : HiddenTabBar}
+      tabBar={isAuthenticated ? LandmarkTabBar : NoTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -84,14 +89,12 @@ export function TabsLayout() {
           // nor is a title cut to an ellipsis: it may use the item's side space as well
           ...(keepsWidth as TextStyle),
         },
-        tabBarStyle: isAuthenticated
-          ? {
-              backgroundColor: colors.background,
-              borderTopWidth: 1,
-              borderTopColor: colors.surface,
-              ...tabBarMetrics(insets.bottom, fontScale),
-            }
-          : { display: 'none' },
+        tabBarStyle: {
+          backgroundColor: colors.background,
+          borderTopWidth: 1,
+          borderTopColor: colors.surface,
+          ...tabBarMetrics(insets.bottom, fontScale),
+        },
       }}
     >
       {tabs.map((tab) => (

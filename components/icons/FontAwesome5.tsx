@@ -25,6 +25,11 @@ function isRegular(name: FontAwesome5Name): name is keyof typeof fontAwesome5Reg
 
 export type FontAwesome5Props = IconProps<FontAwesome5Name>;
 
+/** Loads both styles' fonts; an icon drawn afterwards shows its glyph at once. */
+export function loadFontAwesome5Fonts(): Promise<unknown> {
+  return Promise.all([Regular.loadFont(), Solid.loadFont()]);
+}
+
 /**
  * Font Awesome 5 icons, each in the style it has always been drawn in: regular where the glyph
  * has a regular form, solid otherwise. The fonts hold only the glyphs the app draws.

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { preloadIconFonts } from '@/components/icons/preloadIconFonts';
 import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInError } from './SignInError';
@@ -16,6 +18,9 @@ export interface CodeStepProps {
 
 /** The second step: the six-digit code that the server mailed. */
 export function CodeStep({ signIn }: CodeStepProps) {
+  // the tab bar and the dashboard draw icons as soon as the code is checked: their fonts are
+  // fetched while the member waits for the mail
+  useEffect(preloadIconFonts, []);
   return (
     <>
       <StepHeading>Enter Code</StepHeading>
