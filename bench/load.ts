@@ -12,20 +12,22 @@
  *     tapped again until the face answers; and when the script had taken the static face over;
  *   - the bytes on the wire (as encoded) of scripts, fonts and the rest that finished loading
  *     before that moment;
- *   - the large member's dashboard answer fetched from the page (bytes on the wire, time).
+ *   - the large member's dashboard answer fetched from the page (bytes on the wire, time);
+ *   - the icon fonts: those the page fetched, and all that the export holds (the code step
+ *     fetches them for the signed-in screens).
  *
  *   npm run bench:load [-- --runs 5 --path /dashboard]
  */
 
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
-import { projectRoot } from '../scripts/webBuild';
+import { projectRoot, webRoot } from '../scripts/webBuild';
 import { LARGE_MEMBER, SMALL_MEMBER } from '../server/demo';
 import { readLatestCode } from '../server/mailbox';
 
@@ -112,6 +114,22 @@ function startServer(): Promise<RunningServer> {
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
   });
+}
+
+/**
+ * The icon fonts of the web export as the server sends them (its brotli copy where there is
+ * one): the sign-in face fetches none, the code step fetches them all for the signed-in screens.
+ */
+function exportedIconFonts(dir = webRoot): number {
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) bytes += exportedIconFonts(path);
+    else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) {
+      bytes += statSync(existsSync(`${path}.br`) ? `${path}.br` : path).size;
+    }
+  }
+  return bytes;
 }
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
@@ -345,7 +363,8 @@ async function main() {
       }
       const lcp = median(runs.map((run) => run.lcp));
       const input = median(runs.map((run) => run.input));
-      const fonts = median(runs.map((run) => run.iconFonts));
+      // whatever the page fetched, or all that the app can fetch, if that is more
+      const fonts = Math.max(median(runs.map((run) => run.iconFonts)), exportedIconFonts());
       const dashboardBytes = median(runs.map((run) => run.dashboard.bytes));
       const target = targets[profile.name];
       const within = {
@@ -376,7 +395,7 @@ async function main() {
         `    the rest             ${kb(median(runs.map((run) => run.bytes.other))).padStart(9)}`,
       );
       console.log(
-        `  icon fonts in all      ${kb(fonts).padStart(9)}   ${verdict(within.fonts)} (${kb(ICON_BUDGET)})`,
+        `  icon fonts in all      ${kb(fonts).padStart(9)}   ${verdict(within.fonts)} (${kb(ICON_BUDGET)}); the sign-in face fetched ${kb(median(runs.map((run) => run.iconFonts)))}`,
       );
       console.log(
         `  large member's dashboard ${kb(dashboardBytes).padStart(7)}   ${verdict(within.dashboard)} (${kb(DASHBOARD_BUDGET)}), ${ms(median(runs.map((run) => run.dashboard.ms)))}`,
