@@ -21,26 +21,24 @@ import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../components/icons/glyphs';
 import { iconFonts, iconFontsDir, subsetIconFont } from '../scripts/iconFonts';
-import { COMPILE_AT_ONCE, compileScriptsAtOnce, projectRoot, runExport } from '../scripts/webBuild';
+import {
+  COMPILE_AT_ONCE,
+  compileScriptsAtOnce,
+  exportEnvironment,
+  filesUnder,
+  projectRoot,
+  runExport,
+} from '../scripts/webBuild';
 
 function exportWeb(outputDir: string, address: string | undefined): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  if (address !== undefined) env.EXPO_PUBLIC_API_BASE_URL = address;
-  return runExport('web', outputDir, env);
+  return runExport('web', outputDir, exportEnvironment(address));
 }
 
 function scriptsOf(dir: string): string {
-  const texts: string[] = [];
-  const walk = (folder: string) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) texts.push(readFileSync(path, 'utf8'));
-    }
-  };
-  walk(dir);
-  return texts.join('\n');
+  return filesUnder(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
 }
 
 test(

@@ -4,11 +4,11 @@
 //   npm run bench:bundle -- --force rebuild first in any case
 // Exits with 1 when the scripts exceed the budget or a font other than the two icon sets ships.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureWebBuild, webRoot } from './webBuild';
+import { ensureWebBuild, filesUnder, pageScripts, webRoot } from './webBuild';
 
 const BUDGET_BYTES = 400 * 1024;
 const ALLOWED_FONT = /^(Feather|FontAwesome5_(Solid|Regular))\.[0-9a-f]+\.ttf$/;
@@ -18,26 +18,12 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function startScripts(html: string): string[] {
-  const sources: string[] = [];
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)) {
-    sources.push(match[1]);
-  }
-  return sources;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 async function main() {
   const { built } = await ensureWebBuild({ force: process.argv.includes('--force') });
   console.log(built ? 'Built the web export in dist/.' : 'dist/ is up to date with the sources.');
 
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const scripts = startScripts(html);
+  const scripts = pageScripts(html);
   if (scripts.length === 0) throw new Error('dist/index.html loads no script');
 
   console.log('\nScripts of the start page (gzip, level 9):');

@@ -8,21 +8,15 @@
 //   npm run build:ios        the same for iOS
 // Options: --output-dir <folder> instead of build/<platform>.
 
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import { writeIconFonts } from './iconFonts';
-import { finishWebExport, projectRoot, runExport } from './webBuild';
+import { exportEnvironment, filesUnder, finishWebExport, projectRoot, runExport } from './webBuild';
 import type { ExportPlatform } from './webBuild';
 
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 const platforms: readonly ExportPlatform[] = ['web', 'android', 'ios'];
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 
 /** The bundles of the export: the web's scripts, or the phone's Hermes bytecode. */
 function bundlesOf(dir: string): string[] {
@@ -56,7 +50,7 @@ async function main() {
   await writeIconFonts();
   rmSync(outputDir, { recursive: true, force: true });
   console.log(`Exporting the ${platform} build (offline)...`);
-  await runExport(platform, outputDir, { ...process.env, EXPO_OFFLINE: '1', CI: '1' });
+  await runExport(platform, outputDir, exportEnvironment(process.env[SETTING]));
 
   if (address) {
     const carried = bundlesOf(outputDir).some((file) => readFileSync(file).includes(address));

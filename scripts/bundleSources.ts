@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { runExport } from './webBuild';
+import { exportEnvironment, pageScripts, runExport } from './webBuild';
 
 function argument(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -62,12 +62,10 @@ async function main() {
   const outputDir = given || mkdtempSync(join(tmpdir(), 'bundle-sources-'));
   try {
     if (!given) {
-      const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-      delete env.EXPO_PUBLIC_API_BASE_URL;
-      await runExport('web', outputDir, env, ['--source-maps']);
+      await runExport('web', outputDir, exportEnvironment(undefined), ['--source-maps']);
     }
     const html = readFileSync(join(outputDir, page), 'utf8');
-    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+    const scripts = pageScripts(html);
     const total = new Map<string, number>();
     let all = 0;
     for (const source of scripts) {

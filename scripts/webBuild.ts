@@ -87,10 +87,16 @@ const compressible = new Set([
   '.ico',
 ]);
 
-function filesUnder(dir: string): string[] {
+/** Every file below `dir`, at any depth, by its full path. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );
+}
+
+/** The addresses of the scripts that a page of the export loads, in page order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1]);
 }
 
 const INLINE_SCRIPT = /<script type="module">([^<]+)<\/script>/g;
@@ -183,7 +189,18 @@ export function precompress(dir: string): string[] {
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
-/** Runs `expo export` offline for one platform into `outputDir`, with the given environment. */
+/**
+ * The environment of an offline export that carries `address` as the API's address, or none
+ * (a web build then talks to the origin that serves it), whatever the shell has set.
+ */
+export function exportEnvironment(address: string | undefined): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  if (address !== undefined) env.EXPO_PUBLIC_API_BASE_URL = address;
+  return env;
+}
+
+/** Runs `expo export` for one platform into `outputDir`, with the given environment. */
 export function runExport(
   platform: ExportPlatform,
   outputDir: string,
@@ -217,10 +234,8 @@ export function runExport(
 }
 
 function runTestExport(): Promise<void> {
-  // The tests' build talks to the origin that serves it, whatever the shell has set.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  return runExport('web', webRoot, env);
+  // The tests' build talks to the origin that serves it.
+  return runExport('web', webRoot, exportEnvironment(undefined));
 }
 
 /** Builds dist/ unless it was built from exactly the current sources. */
