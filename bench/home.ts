@@ -19,6 +19,8 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
+import { median } from './support';
+
 const roundsArgument = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArgument > 0 ? Number(process.argv[roundsArgument + 1]) : 7;
 const LEAVE_YEAR = '2019';
@@ -192,12 +194,6 @@ async function measureOnce(page: Page, interaction: Interaction): Promise<Timing
   });
   await interaction.undo(page);
   return timing;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface Summary {

@@ -19,17 +19,17 @@
  *   npm run bench:load [-- --runs 5 --path /dashboard]
  */
 
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
-import { projectRoot, webRoot } from '../scripts/webBuild';
+import { filesUnder, webRoot } from '../scripts/webBuild';
 import { LARGE_MEMBER, SMALL_MEMBER } from '../server/demo';
-import { readLatestCode } from '../server/mailbox';
+
+import { largeMemberToken, median, startServerProcess } from './support';
+import type { ServerProcess } from './support';
 
 function argument(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -77,86 +77,14 @@ interface Run {
   dashboard: { bytes: number; ms: number };
 }
 
-interface RunningServer {
-  url: string;
-  mailFolder: string;
-  child: ChildProcess;
-}
-
-/** `npm start`'s server on a free loopback port, its codes written to a private folder. */
-function startServer(): Promise<RunningServer> {
-  const mailFolder = mkdtempSync(join(tmpdir(), 'bench-load-mail-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE: ':memory:',
-      MAIL_TRANSPORT: 'file',
-      MAIL_FOLDER: mailFolder,
-      RATE_LIMIT: '1000000',
-      RATE_LIMIT_SIGN_IN: '1000000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Server listening at (http:\/\/\S+)/.exec(output);
-      if (match) {
-        child.stdout!.off('data', onData);
-        resolve({ url: match[1], mailFolder, child });
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
-  });
-}
-
 /**
  * The icon fonts of the web export as the server sends them (its brotli copy where there is
  * one): the sign-in face fetches none, the code step fetches them all for the signed-in screens.
  */
-function exportedIconFonts(dir = webRoot): number {
-  let bytes = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) bytes += exportedIconFonts(path);
-    else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) {
-      bytes += statSync(existsSync(`${path}.br`) ? `${path}.br` : path).size;
-    }
-  }
-  return bytes;
-}
-
-async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** A session token of the large member, signed in through the API as the app does. */
-async function largeMemberToken(server: RunningServer): Promise<string> {
-  const { employeeCode, dateOfBirth } = LARGE_MEMBER;
-  await post(`${server.url}/api/auth/send-otp`, { employeeCode, empdob: dateOfBirth });
-  const deadline = Date.now() + 10_000;
-  let code: string | undefined;
-  while (!code && Date.now() < deadline) {
-    code = readLatestCode(server.mailFolder, employeeCode);
-    if (!code) await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  if (!code) throw new Error('no one-time code was mailed to the large member');
-  const answer = await post(`${server.url}/api/auth/verify-otp`, { employeeCode, otp: code });
-  if (typeof answer.token !== 'string') {
-    throw new Error(`the large member could not sign in: ${JSON.stringify(answer)}`);
-  }
-  return answer.token;
+function exportedIconFonts(): number {
+  return filesUnder(webRoot)
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .reduce((sum, file) => sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size, 0);
 }
 
 function kindOf(type: string | undefined): keyof Run['bytes'] {
@@ -246,7 +174,7 @@ const WATCH_CODE_REQUEST = `(() => {
   };
 })();`;
 
-async function oneRun(browser: Browser, server: RunningServer, profile: Profile, token: string) {
+async function oneRun(browser: Browser, server: ServerProcess, profile: Profile, token: string) {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -331,25 +259,24 @@ async function oneRun(browser: Browser, server: RunningServer, profile: Profile,
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
 async function main() {
-  const server = await startServer();
+  const mailFolder = mkdtempSync(join(tmpdir(), 'bench-load-mail-'));
+  // npm start's server, as a member meets it, without the limits that would refuse the runs
+  const server = await startServerProcess({
+    mailFolder,
+    env: { DATABASE: ':memory:', RATE_LIMIT: '1000000', RATE_LIMIT_SIGN_IN: '1000000' },
+  });
   const browser = await launchChromium([
     '--disable-gpu',
     '--disable-quic',
     '--disable-background-networking',
   ]);
   try {
-    const token = await largeMemberToken(server);
+    const token = await largeMemberToken(server.url, mailFolder);
     console.log(`npm start at ${server.url}; the sign-in face at ${PATH}; median of ${RUNS}`);
     let allWithin = true;
     for (const profile of profiles) {
@@ -410,7 +337,7 @@ async function main() {
   } finally {
     await browser.close();
     server.child.kill('SIGTERM');
-    rmSync(server.mailFolder, { recursive: true, force: true });
+    rmSync(mailFolder, { recursive: true, force: true });
   }
 }
 

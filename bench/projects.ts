@@ -14,6 +14,8 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
+import { median } from './support';
+
 const SEARCH_TEXT = 'graphene';
 const PILLS = ['Running', 'Closed', 'All', 'PI / Joint PI', 'Co-PI', 'All Roles'];
 const SCROLL_STEP_PX = 300;
@@ -268,12 +270,6 @@ async function measureMember(
   const heap = await openAndLeaveDetails(page, app.baseUrl);
   await context.close();
   return { keystrokes, pills, interactionLongTasks, scroll, ...heap };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Event Timing reports nothing under 16 ms: such an interaction counts as 0 to 16 ms. */

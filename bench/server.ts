@@ -11,7 +11,6 @@
  *   npm run bench:server [-- --seconds 10]
  */
 
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,13 +18,13 @@ import path from 'node:path';
 import { Client, Pool } from 'undici';
 
 import { LARGE_MEMBER } from '../server/demo';
-import { readLatestCode } from '../server/mailbox';
+
+import { largeMemberToken, startServerProcess } from './support';
 
 const secondsArgument = process.argv.indexOf('--seconds');
 const SECONDS = secondsArgument > 0 ? Number(process.argv[secondsArgument + 1]) : 10;
 const CLIENT_TIMEOUT_MS = 10_000;
 const PROBE_EVERY_MS = 20;
-const ROOT = path.resolve(__dirname, '..');
 
 interface Phase {
   connections: number;
@@ -52,56 +51,6 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   const field = (name: string) =>
     Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0) / 1024;
   return { rss: field('VmRSS'), peak: field('VmHWM') };
-}
-
-async function startServer(folder: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE: path.join(folder, 'bench.sqlite'),
-      MAIL_TRANSPORT: 'file',
-      MAIL_FOLDER: path.join(folder, 'mail'),
-      RATE_LIMIT: '1000000',
-      RATE_LIMIT_SIGN_IN: '1000',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /Server listening at (http:\/\/\S+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
-    setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
-  });
-  return { child, url };
-}
-
-async function signIn(url: string, mailFolder: string): Promise<string> {
-  const client = new Client(url);
-  const post = async (route: string, body: unknown) => {
-    const answer = await client.request({
-      method: 'POST',
-      path: route,
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await answer.body.json()) as Record<string, string>;
-  };
-  const { employeeCode, dateOfBirth } = LARGE_MEMBER;
-  const sent = await post('/api/auth/send-otp', { employeeCode, empdob: dateOfBirth });
-  if (sent.status !== 'success') throw new Error(`send-otp: ${JSON.stringify(sent)}`);
-  const otp = readLatestCode(mailFolder, employeeCode);
-  const verified = await post('/api/auth/verify-otp', { employeeCode, otp });
-  await client.close();
-  if (verified.status !== 'success') throw new Error(`verify-otp: ${JSON.stringify(verified)}`);
-  return verified.token;
 }
 
 async function runPhase(url: string, token: string, pid: number, phase: Phase) {
@@ -180,10 +129,21 @@ async function runPhase(url: string, token: string, pid: number, phase: Phase) {
 
 async function main(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
-  const { child, url } = await startServer(folder);
+  const mailFolder = path.join(folder, 'mail');
+  // the API alone, on a database file, with its limits raised for the load
+  const { child, url } = await startServerProcess({
+    args: ['--api-only'],
+    mailFolder,
+    env: {
+      DATABASE: path.join(folder, 'bench.sqlite'),
+      RATE_LIMIT: '1000000',
+      RATE_LIMIT_SIGN_IN: '1000',
+      LOG_LEVEL: 'error',
+    },
+  });
   let failed = false;
   try {
-    const token = await signIn(url, path.join(folder, 'mail'));
+    const token = await largeMemberToken(url, mailFolder);
     console.log(`Server at ${url}, ${SECONDS} s per phase, the probe every ${PROBE_EVERY_MS} ms\n`);
     for (const phase of PHASES) {
       const result = await runPhase(url, token, child.pid!, phase);
