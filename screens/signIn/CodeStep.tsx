@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { preloadIconFonts } from '@/components/icons/preloadIconFonts';
 import { colors, spacing, typeSizes } from '@/theme';
 
+import { SignInBusy } from './SignInBusy';
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
 import { StepHeading } from './StepHeading';
@@ -52,14 +53,7 @@ export function CodeStep({ signIn }: CodeStepProps) {
       >
         <Text style={styles.backLinkText}>← Back to Employee Code</Text>
       </Pressable>
-      {signIn.isSubmitting ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.primary}
-          style={styles.spinner}
-          testID="sign-in-busy"
-        />
-      ) : null}
+      <SignInBusy busy={signIn.isSubmitting} />
     </>
   );
 }
@@ -68,5 +62,4 @@ const styles = StyleSheet.create({
   backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
   backLinkText: { color: colors.neutral, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },
-  spinner: { marginTop: spacing.md },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors, spacing, typeSizes } from '@/theme';
 
+import { SignInBusy } from './SignInBusy';
 import { SignInError } from './SignInError';
 import { SignInField } from './SignInField';
 import { StepHeading } from './StepHeading';
@@ -54,14 +55,7 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
         onPress={signIn.handleSendOTP}
         disabled={!signIn.canRequestCode}
       />
-      {signIn.isSubmitting ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.primary}
-          style={styles.spinner}
-          testID="sign-in-busy"
-        />
-      ) : null}
+      <SignInBusy busy={signIn.isSubmitting} />
     </>
   );
 }
@@ -73,5 +67,4 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginBottom: spacing.md,
   },
-  spinner: { marginTop: spacing.md },
 });
