@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { formatPercent, utilizationBand } from '@/format';
-import { bandColors, greys } from '@/theme';
+import { bandColors } from '@/theme';
+
+import { ProgressTrack } from './ProgressTrack';
 
 export interface UtilizationBarProps {
   /** The unrounded share spent, 0 to 100: it sets the filled width exactly. */
@@ -15,29 +15,15 @@ export function UtilizationBar({ percent, label }: UtilizationBarProps) {
   const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   const band = utilizationBand(filled);
   return (
-    <View
-      style={styles.track}
+    <ProgressTrack
+      filled={filled}
+      color={bandColors[band]}
+      fillTestID="utilization-fill"
       // an element of its own for a phone's screen reader, which skips a plain view
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`${label} ${formatPercent(filled)}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
-    >
-      <View
-        testID="utilization-fill"
-        style={[styles.fill, { width: `${filled}%`, backgroundColor: bandColors[band] }]}
-      />
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  track: {
-    height: 8,
-    borderRadius: 999,
-    backgroundColor: greys.border,
-    overflow: 'hidden',
-    width: '100%',
-  },
-  fill: { height: '100%', borderRadius: 999 },
-});

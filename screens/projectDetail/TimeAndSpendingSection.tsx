@@ -1,6 +1,7 @@
 import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProgressTrack } from '@/components/ProgressTrack';
 import { SectionHeader } from '@/components/SectionHeader';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
 import type { SpendingVerdict, TimeAndSpending } from '@/data/projectTimeline';
@@ -34,8 +35,9 @@ function ShareBar({ label, percent, color }: ShareBarProps) {
   const filled = percent === null ? 0 : Math.min(100, Math.max(0, percent));
   const valueText = percent === null ? 'none' : `${percent}%`;
   return (
-    <View
-      style={styles.track}
+    <ProgressTrack
+      filled={filled}
+      color={color}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
@@ -43,9 +45,7 @@ function ShareBar({ label, percent, color }: ShareBarProps) {
       aria-valuemax={100}
       aria-valuenow={filled}
       aria-valuetext={valueText}
-    >
-      <View style={[styles.fill, { width: `${filled}%`, backgroundColor: color }]} />
-    </View>
+    />
   );
 }
 
@@ -109,14 +109,6 @@ const styles = StyleSheet.create({
   key: { width: 10, height: 10, borderRadius: 3 },
   fact: { flexShrink: 1, fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
   bars: { gap: spacing.xs, marginTop: spacing.xs, marginBottom: spacing.sm },
-  track: {
-    height: 8,
-    borderRadius: 999,
-    backgroundColor: greys.border,
-    overflow: 'hidden',
-    width: '100%',
-  },
-  fill: { height: '100%', borderRadius: 999 },
   verdict: { fontSize: typeSizes.label, fontWeight: '700', marginBottom: spacing.xxs },
   line: { fontSize: typeSizes.caption, color: greys.strongText, marginBottom: spacing.xxs },
   closing: { fontSize: typeSizes.caption, fontWeight: '600', color: greys.quietText },
