@@ -344,6 +344,139 @@ describe('session token', () => {
   });
 });
 
+describe('an ended session', () => {
+  const ended = {
+    status: 401,
+    json: {
+      status: 'error',
+      message: 'Your session has ended or is not valid. Please sign in again.',
+    },
+  };
+
+  function signedIn(onSessionEnded = jest.fn()) {
+    const client = createApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <DataProvider client={client} onSessionEnded={onSessionEnded}>
+        {children}
+      </DataProvider>
+    );
+    const view = renderHook(() => useData(), { wrapper });
+    act(() => {
+      view.result.current.setSessionToken('tok-1');
+      view.result.current.setAuthenticatedEmail('a@example.edu');
+      view.result.current.setIsAuthenticated(true);
+    });
+    return { ...view, onSessionEnded };
+  }
+
+  it('a refresh answered 401 signs the member out, without an alert, and says so', async () => {
+    server.reply({ json: dashboard('Asha') });
+    const { result, onSessionEnded } = signedIn();
+    await load(result, '4711');
+    server.reply(ended);
+    expect(await load(result, '4711')).toBe(false);
+    expect(storeFields(result.current)).toEqual({
+      empCode: null,
+      profileData: null,
+      stats: null,
+      projects: [],
+      staffList: [],
+      equipmentsList: [],
+      leavesList: [],
+      isAuthenticated: false,
+      authenticatedEmail: null,
+    });
+    expect(result.current).toMatchObject({ sessionToken: null, sessionEnded: true });
+    expect(result.current.isLoading).toBe(false);
+    expect(alerts).toEqual([]);
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+    // the refused token is not sent again, not even to sign out
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.map(describeRequest)).toEqual([
+      'GET /api/dashboard/4711 Bearer tok-1',
+      'GET /api/dashboard/4711 Bearer tok-1',
+    ]);
+
+    act(() => result.current.dismissSessionEnded());
+    expect(result.current.sessionEnded).toBe(false);
+  });
+
+  it.each<{ name: string; reply: Reply; title: string }>([
+    {
+      name: 'a 403',
+      reply: { status: 403, json: { status: 'error', message: 'Not yours' } },
+      title: 'Error',
+    },
+    {
+      name: 'a 401 refusal without HTTP 401',
+      reply: { json: { status: 'error', message: 'Ended' } },
+      title: 'Error',
+    },
+    {
+      name: 'a 500 with an HTML page',
+      reply: { status: 500, text: HTML_ERROR_PAGE },
+      title: 'Connection Error',
+    },
+  ])('$name keeps the member signed in with the alert', async ({ reply, title }) => {
+    server.reply({ json: dashboard('Asha') });
+    const { result, onSessionEnded } = signedIn();
+    await load(result, '4711');
+    server.reply(reply);
+    await load(result, '4711');
+    expect(alerts.map((alert) => alert.title)).toEqual([title]);
+    expect(result.current).toMatchObject({ isAuthenticated: true, sessionEnded: false });
+    expect(result.current.profileData?.profileName).toBe('Asha');
+    expect(onSessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('a 401 without a token sent keeps the outcome of a refusal', async () => {
+    server.reply({ json: dashboard('Asha') });
+    const { result } = setup();
+    act(() => result.current.setIsAuthenticated(true));
+    await load(result, '4711');
+    server.reply(ended);
+    await load(result, '4711');
+    expect(alerts.map((alert) => alert.title)).toEqual(['Error']);
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.profileData?.profileName).toBe('Asha');
+  });
+
+  it('a refusal of a token from before the last sign-in changes nothing', async () => {
+    server.reply({ json: dashboard('Asha') });
+    const { result, onSessionEnded } = signedIn();
+    await load(result, '4711');
+    act(() => result.current.setSessionToken('tok-2'));
+    act(() => result.current.endSession('tok-1'));
+    act(() => result.current.endSession(null));
+    expect(result.current).toMatchObject({ isAuthenticated: true, sessionToken: 'tok-2' });
+    expect(result.current.empCode).toBe('4711');
+    expect(onSessionEnded).not.toHaveBeenCalled();
+
+    act(() => result.current.endSession('tok-2'));
+    expect(result.current).toMatchObject({ isAuthenticated: false, empCode: null });
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 that arrives after sign-out changes nothing', async () => {
+    const { result, onSessionEnded } = signedIn();
+    let release!: (reply: Reply) => void;
+    server.reply(() => new Promise<Reply>((resolve) => (release = resolve)));
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = result.current.fetchUserData('4711');
+    });
+    await waitForRequests(1);
+    act(() => result.current.logout());
+    await act(async () => {
+      release(ended);
+      await pending;
+    });
+    expect(result.current.sessionEnded).toBe(false);
+    expect(onSessionEnded).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+});
+
 it('useData outside a provider fails with its text', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useData())).toThrow('useData must be used within a DataProvider');

@@ -1,10 +1,18 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 
-import { createApiClient } from './apiClient';
+import { createApiClient, endsSession } from './apiClient';
 import type { ApiClient } from './apiClient';
 import { isPlainObject, recordList, textOf } from './records';
 import type {
@@ -31,6 +39,8 @@ export interface StoreFields {
   authenticatedEmail: string | null;
   /** The session token of the verify answer, when the server sends one; memory only. */
   sessionToken: string | null;
+  /** The server no longer accepted the session: the member was signed out and is told so. */
+  sessionEnded: boolean;
 }
 
 export interface DataStore extends StoreFields {
@@ -40,6 +50,13 @@ export interface DataStore extends StoreFields {
   setIsAuthenticated(flag: boolean): void;
   setAuthenticatedEmail(email: string | null): void;
   setSessionToken(token: string | null): void;
+  /**
+   * Signs the member out when the server refused `refusedToken`, the token a request carried,
+   * as no longer valid; a refusal of a token from before the last sign-out changes nothing.
+   */
+  endSession(refusedToken: string | null | undefined): void;
+  /** The member has taken note that the session ended (they started typing). */
+  dismissSessionEnded(): void;
 }
 
 export const CONNECTION_ERROR_MESSAGE =
@@ -57,6 +74,7 @@ const signedOut: StoreFields = {
   isAuthenticated: false,
   authenticatedEmail: null,
   sessionToken: null,
+  sessionEnded: false,
 };
 
 const DataContext = createContext<DataStore | null>(null);
@@ -96,9 +114,11 @@ export interface DataProviderProps {
   children: ReactNode;
   /** The client the store and the screens use; tests give one that points at a loopback server. */
   client?: ApiClient;
+  /** Called once each time the server ends the session, after the store was emptied. */
+  onSessionEnded?: () => void;
 }
 
-export function DataProvider({ children, client }: DataProviderProps) {
+export function DataProvider({ children, client, onSessionEnded }: DataProviderProps) {
   const [fields, setFields] = useState<StoreFields>(signedOut);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const apiClient = useMemo(() => client ?? createApiClient(), [client]);
@@ -107,6 +127,20 @@ export function DataProvider({ children, client }: DataProviderProps) {
   const generation = useRef(0);
   // The token is read by requests started in the same tick as it is set, before a redraw.
   const token = useRef<string | null>(null);
+  const sessionEndedListener = useRef(onSessionEnded);
+  useEffect(() => {
+    sessionEndedListener.current = onSessionEnded;
+  }, [onSessionEnded]);
+
+  const endSession = useCallback((refusedToken: string | null | undefined) => {
+    if (!refusedToken || refusedToken !== token.current) return;
+    // as at sign-out: later completions of this session's loads are dropped
+    generation.current += 1;
+    token.current = null;
+    setFields((current) => ({ ...signedOut, isLoading: current.isLoading, sessionEnded: true }));
+    setLoadedAt(null);
+    sessionEndedListener.current?.();
+  }, []);
 
   const fetchUserData = useCallback(
     async (code: Code | null | undefined): Promise<boolean> => {
@@ -114,13 +148,22 @@ export function DataProvider({ children, client }: DataProviderProps) {
       if (requested === '') return false;
       const startedIn = generation.current;
       const isCurrent = () => generation.current === startedIn;
+      const sentToken = token.current;
       setFields((current) => ({ ...current, isLoading: true }));
 
       let answer;
       try {
-        answer = await apiClient.fetchDashboard(requested, token.current);
+        answer = await apiClient.fetchDashboard(requested, sentToken);
       } catch (error) {
         return connectionFailure(error);
+      }
+
+      if (endsSession(answer)) {
+        if (!isCurrent()) return dropped();
+        // the sign-in's first step says why the member is there, in place of an alert
+        endSession(sentToken);
+        setFields((current) => ({ ...current, isLoading: false }));
+        return false;
       }
 
       if (answer.status !== 'success') {
@@ -163,7 +206,7 @@ export function DataProvider({ children, client }: DataProviderProps) {
         return false;
       }
     },
-    [apiClient],
+    [apiClient, endSession],
   );
 
   const logout = useCallback(() => {
@@ -191,6 +234,10 @@ export function DataProvider({ children, client }: DataProviderProps) {
     setFields((current) => ({ ...current, sessionToken: value }));
   }, []);
 
+  const dismissSessionEnded = useCallback(() => {
+    setFields((current) => (current.sessionEnded ? { ...current, sessionEnded: false } : current));
+  }, []);
+
   const store = useMemo<DataStore>(
     () => ({
       ...fields,
@@ -200,6 +247,8 @@ export function DataProvider({ children, client }: DataProviderProps) {
       setIsAuthenticated,
       setAuthenticatedEmail,
       setSessionToken,
+      endSession,
+      dismissSessionEnded,
     }),
     [
       fields,
@@ -209,6 +258,8 @@ export function DataProvider({ children, client }: DataProviderProps) {
       setIsAuthenticated,
       setAuthenticatedEmail,
       setSessionToken,
+      endSession,
+      dismissSessionEnded,
     ],
   );
 

@@ -2,7 +2,7 @@ import { HTML_ERROR_PAGE, startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer, Reply } from '@/test/loopbackServer';
 import { loopbackFetch } from '@/test/undiciFetch';
 
-import { createApiClient, percentEncode } from './apiClient';
+import { createApiClient, endsSession, percentEncode } from './apiClient';
 import type { ApiClient } from './apiClient';
 
 let server: LoopbackServer;
@@ -134,6 +134,31 @@ describe('answers', () => {
     await expect(call.fetchProjectDetails(client)).rejects.toThrow('HTTP error! Status: 500');
     server.reply({ status: 404, text: HTML_ERROR_PAGE });
     await expect(call.fetchProjectDetails(client)).rejects.toThrow('HTTP error! Status: 404');
+  });
+
+  it.each<{ name: string; status: number; token: string | null; ended: boolean }>([
+    { name: 'a 401 to a request with the token', status: 401, token: 'tok-1', ended: true },
+    { name: 'a 401 to a request without a token', status: 401, token: null, ended: false },
+    { name: 'a 403 to a request with the token', status: 403, token: 'tok-1', ended: false },
+    { name: 'a 500 to a request with the token', status: 500, token: 'tok-1', ended: false },
+  ])('$name ends the session: $ended', async ({ status, token, ended }) => {
+    const refusal = { status: 'error', message: 'Your session has ended or is not valid.' };
+    server.reply({ status, json: refusal });
+    // the dashboard's refusal reaches the store as the answer it always was
+    const dashboard = await client.fetchDashboard('1', token);
+    expect(dashboard).toEqual(refusal);
+    expect(endsSession(dashboard)).toBe(ended);
+    const details = await client.fetchProjectDetails('P', '1', token).catch((error) => error);
+    expect(details).toBeInstanceOf(Error);
+    expect(String(details)).toBe(`Error: HTTP error! Status: ${status}`);
+    expect(endsSession(details)).toBe(ended);
+  });
+
+  it('takes no answer but a 401 for an ended session', async () => {
+    server.reply({ json: { status: 'error', message: 'Your session has ended.' } });
+    expect(endsSession(await client.fetchDashboard('1', 'tok-1'))).toBe(false);
+    expect(endsSession(new Error('HTTP error! Status: 401'))).toBe(false);
+    expect(endsSession(null)).toBe(false);
   });
 
   it.each(

@@ -33,6 +33,37 @@ export interface ApiClientOptions {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
+ * An answer whose HTTP status the operation does not read past. Its text is the one the log
+ * has always shown; `status` and `kind` let the store tell an ended session from other refusals.
+ */
+export class HttpStatusError extends Error {
+  readonly status: number;
+  /** "sessionEnded": a 401 to a request that carried the session token. */
+  readonly kind: 'sessionEnded' | 'httpStatus';
+
+  constructor(status: number, sentToken: boolean) {
+    super(`HTTP error! Status: ${status}`);
+    // named as the plain error the log line has always carried
+    this.name = 'Error';
+    this.status = status;
+    this.kind = status === 401 && sentToken ? 'sessionEnded' : 'httpStatus';
+  }
+}
+
+// The dashboard's refusals reach the store as answers, unchanged; the ones the server sent with
+// HTTP 401 to a request that carried the session token are noted here, beside the answer.
+const sessionRefusals = new WeakSet<object>();
+
+/**
+ * Whether an answer or a failure of a request says that the session token it carried is no
+ * longer accepted (HTTP 401): the session has ended on the server.
+ */
+export function endsSession(outcome: unknown): boolean {
+  if (outcome instanceof HttpStatusError) return outcome.kind === 'sessionEnded';
+  return typeof outcome === 'object' && outcome !== null && sessionRefusals.has(outcome);
+}
+
+/**
  * Where the platform hands over the body only as a whole (no stream to watch it arrive), a
  * stalled body cannot be told from a slow one: it gets this many request limits in all.
  */
@@ -112,6 +143,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     path: string,
     init: RequestInit,
     checkStatus: boolean,
+    sentToken = false,
   ): Promise<ApiAnswer> {
     const controller = new AbortController();
     let timedOut = false;
@@ -120,11 +152,13 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     try {
       const response = await fetchImpl(base() + path, { ...init, signal: controller.signal });
       if (checkStatus && (response.status < 200 || response.status > 299)) {
-        throw new Error(`HTTP error! Status: ${response.status}`);
+        throw new HttpStatusError(response.status, sentToken);
       }
       const body = await readBody(response, limit, timeoutMs);
       if (body.trim() === '') throw new SyntaxError('Empty response body');
-      return asAnswer(JSON.parse(body));
+      const answer = asAnswer(JSON.parse(body));
+      if (sentToken && response.status === 401) sessionRefusals.add(answer);
+      return answer;
     } catch (error) {
       if (timedOut) throw new TypeError('Network request timed out');
       throw error;
@@ -152,6 +186,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
       path,
       { method: 'GET', ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}) },
       checkStatus,
+      Boolean(token),
     );
 
   return {

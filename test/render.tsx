@@ -40,13 +40,20 @@ export interface StoreRootOptions {
   server?: LoopbackServer;
   timeoutMs?: number;
   bottomInset?: number;
+  /** What the app does when the server ends the session (the root layout leaves for the start). */
+  onSessionEnded?: () => void;
 }
 
 /**
  * A root like the app's own: the safe area of a phone around a real store. `store()` gives the
  * store as the views see it now.
  */
-export function storeRoot({ server, timeoutMs = 2000, bottomInset = 0 }: StoreRootOptions = {}) {
+export function storeRoot({
+  server,
+  timeoutMs = 2000,
+  bottomInset = 0,
+  onSessionEnded,
+}: StoreRootOptions = {}) {
   const client = server
     ? createApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch, timeoutMs })
     : undefined;
@@ -58,7 +65,7 @@ export function storeRoot({ server, timeoutMs = 2000, bottomInset = 0 }: StoreRo
   function StoreRoot({ children }: { children?: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
-        <DataProvider client={client}>
+        <DataProvider client={client} onSessionEnded={onSessionEnded}>
           <StoreProbe onStore={keepStore} />
           {children}
         </DataProvider>

@@ -116,8 +116,10 @@ export const badgeColors = {
   grey: { background: '#e2e3e5', text: '#383d41' },
 } as const satisfies Record<string, BadgeColors>;
 
-/** The notes above the sign-in fields. */
+/** The notes above the sign-in fields, and the detail's note that its live details failed. */
 export const noteColors = {
   info: { background: '#e0f2fe', text: '#0c4a6e' },
   success: { background: '#dcfce7', text: '#14532d' },
+  // something did not go as the member expected: the session ended, a load failed
+  warning: { background: '#fef3c7', text: '#78350f' },
 } as const satisfies Record<string, BadgeColors>;

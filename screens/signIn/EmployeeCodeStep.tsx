@@ -19,6 +19,11 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
   return (
     <>
       <StepHeading>Verify Identity</StepHeading>
+      {signIn.sessionEnded ? (
+        <StepNote tone="warning" isStatus>
+          Your session has ended. Please sign in again.
+        </StepNote>
+      ) : null}
       <Text style={styles.intro}>
         Please enter your official 5-digit Employee Code and Date of Birth (as per the ERP records)
         to securely authenticate your profile.

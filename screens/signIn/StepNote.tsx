@@ -6,13 +6,19 @@ export interface StepNoteProps {
   /** What the note says; "info" before the code is sent, "success" once it is. */
   tone: keyof typeof noteColors;
   children: string;
+  /** Read out by a screen reader when it appears, without taking the focus. */
+  isStatus?: boolean;
 }
 
 /** The tinted note above a sign-in step's fields. */
-export function StepNote({ tone, children }: StepNoteProps) {
+export function StepNote({ tone, children, isStatus = false }: StepNoteProps) {
   const look = noteColors[tone];
   return (
-    <View style={[styles.note, { backgroundColor: look.background }]}>
+    <View
+      style={[styles.note, { backgroundColor: look.background }]}
+      role={isStatus ? 'status' : undefined}
+      accessibilityLiveRegion={isStatus ? 'polite' : undefined}
+    >
       <Text style={[styles.text, { color: look.text }]}>{children}</Text>
     </View>
   );
