@@ -3,7 +3,10 @@ import type * as ExpoRouter from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { router } from 'expo-router';
+
 import { AppLayout } from '@/navigation/AppLayout';
+import { Index } from '@/navigation/Index';
 import { TabsLayout } from '@/navigation/TabsLayout';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { apiScript, heldReply } from '@/test/apiScripts';
@@ -24,7 +27,8 @@ const defaultRoutes: ApiRoutes = {
 /** The Home tab inside the real tab bar and a real store whose client talks to the test server. */
 function setup(routes: Partial<ApiRoutes> = {}) {
   server.reply(apiScript({ ...defaultRoutes, ...routes }));
-  const { StoreRoot, store } = storeRoot({ server });
+  // as the root layout does: an ended session leaves for the start, which opens Home afresh
+  const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
   function TestRoot() {
     const { Slot } = jest.requireActual<typeof ExpoRouter>('expo-router');
     return (
@@ -36,6 +40,7 @@ function setup(routes: Partial<ApiRoutes> = {}) {
   renderRouter(
     {
       _layout: TestRoot,
+      index: Index,
       '(app)/_layout': AppLayout,
       '(app)/(tabs)/_layout': TabsLayout,
       '(app)/(tabs)/dashboard': DashboardScreen,
@@ -376,6 +381,87 @@ describe('sign-in, code step', () => {
     expect(codeField()).toHaveDisplayValue('123456');
     expect(tabBarShown()).toBe(true);
     expect(store().empCode).toBeNull();
+  });
+
+  it('after a failed dashboard load, "Verify & Login" loads it again with the session token instead of sending the spent code', async () => {
+    let loads = 0;
+    const { store } = setup({
+      verifyOtp: verifySuccess({ token: 'session-1', employeeCode: 815 }),
+      dashboard: () => {
+        loads += 1;
+        return loads === 1
+          ? { json: { status: 'error', message: 'ERP is down.' } }
+          : dashboardAnswer();
+      },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(button('Verify & Login'));
+    expect(await screen.findByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+    expect(alerts.map((alert) => alert.message)).toEqual(['ERP is down.']);
+
+    fireEvent.press(button('Verify & Login'));
+    await waitFor(() => expect(store().empCode).toBe('815'));
+    await waitFor(() => expect(screen.queryByText('Enter Code')).toBeNull());
+    expect(bodies('/api/auth/verify-otp')).toHaveLength(1);
+    expect(dashboardRequests().map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/api/dashboard/815', 'Bearer session-1'],
+      ['/api/dashboard/815', 'Bearer session-1'],
+    ]);
+  });
+
+  it.each([
+    { name: 'the server gave no session token', token: undefined, startOver: false },
+    { name: 'the member went back and asked for a new code', token: 'session-1', startOver: true },
+  ])(
+    'after a failed dashboard load, "Verify & Login" sends the code when $name',
+    async ({ token, startOver }) => {
+      setup({
+        verifyOtp: verifySuccess(token ? { token } : {}),
+        dashboard: { json: { status: 'error', message: 'ERP is down.' } },
+      });
+      await reachCodeStep();
+      fireEvent.changeText(codeField(), '123456');
+      fireEvent.press(button('Verify & Login'));
+      expect(await screen.findByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+      if (startOver) {
+        fireEvent.press(screen.getByRole('link', { name: '← Back to Employee Code' }));
+        await reachCodeStep();
+        fireEvent.changeText(codeField(), '654321');
+      }
+
+      fireEvent.press(button('Verify & Login'));
+      await waitFor(() => expect(bodies('/api/auth/verify-otp')).toHaveLength(2));
+      await waitFor(() => expect(dashboardRequests()).toHaveLength(2));
+    },
+  );
+
+  it('a dashboard load answered 401 ends the session: the first step, empty, with the note until the member types', async () => {
+    const { store } = setup({
+      verifyOtp: verifySuccess({ token: 'session-1' }),
+      dashboard: {
+        status: 401,
+        json: {
+          status: 'error',
+          message: 'Your session has ended or is not valid. Please sign in again.',
+        },
+      },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(button('Verify & Login'));
+
+    const note = await screen.findByText('Your session has ended. Please sign in again.');
+    expect(note).toBeVisible();
+    expect(screen.getByText('Verify Identity')).toBeVisible();
+    expect(employeeCodeField()).toHaveDisplayValue('');
+    expect(dateOfBirthField()).toHaveDisplayValue('');
+    expect(tabBarShown()).toBe(false);
+    expect(alerts).toEqual([]);
+    expect(store()).toMatchObject({ isAuthenticated: false, sessionToken: null, empCode: null });
+
+    fireEvent.changeText(employeeCodeField(), '4');
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
   });
 
   it('checks the code for the employee code that it was mailed for, whatever the field holds', async () => {

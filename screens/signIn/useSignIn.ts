@@ -18,11 +18,20 @@ function messageOr(message: unknown, fallback: string): string {
  * only where they are tested or sent.
  */
 export function useSignIn() {
-  const { apiClient, fetchUserData, setAuthenticatedEmail, setIsAuthenticated, setSessionToken } =
-    useData();
+  const {
+    apiClient,
+    fetchUserData,
+    setAuthenticatedEmail,
+    setIsAuthenticated,
+    setSessionToken,
+    isAuthenticated,
+    sessionToken,
+    sessionEnded,
+    dismissSessionEnded,
+  } = useData();
   const [authStep, setAuthStep] = useState<AuthStep>('empCode');
-  const [employeeCodeInput, setEmployeeCodeInput] = useState('');
-  const [dateOfBirthInput, setDateOfBirthInput] = useState('');
+  const [employeeCodeInput, setEmployeeCodeTyped] = useState('');
+  const [dateOfBirthInput, setDateOfBirthTyped] = useState('');
   const [otpInput, setOtpInput] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const [serverMessage, setServerMessage] = useState('');
@@ -31,6 +40,27 @@ export function useSignIn() {
   // editable while a request runs and the back link empties them, so reading the field at check
   // time could send a correct code with another employee code, or with none.
   const requestedCode = useRef('');
+  // Each mailed code is one sign-in attempt. Once its code passed, it is spent: while the member
+  // is still verified with a session token, "Verify & Login" loads the dashboard that the verify
+  // answer named again. A newly mailed code, or the back link, starts a new attempt.
+  const attempt = useRef(0);
+  const verified = useRef<{ attempt: number; employeeCode: string | undefined } | null>(null);
+
+  // the note that the session ended stays until the member starts typing
+  const setEmployeeCodeInput = useCallback(
+    (text: string) => {
+      if (sessionEnded) dismissSessionEnded();
+      setEmployeeCodeTyped(text);
+    },
+    [dismissSessionEnded, sessionEnded],
+  );
+  const setDateOfBirthInput = useCallback(
+    (text: string) => {
+      if (sessionEnded) dismissSessionEnded();
+      setDateOfBirthTyped(text);
+    },
+    [dismissSessionEnded, sessionEnded],
+  );
 
   const canRequestCode =
     !isSubmitting && employeeCodeInput.trim() !== '' && dateOfBirthInput.trim() !== '';
@@ -53,6 +83,7 @@ export function useSignIn() {
       const answer = await apiClient.sendOtp(employeeCode, dateOfBirth);
       if (answer.status === 'success') {
         requestedCode.current = employeeCode;
+        attempt.current += 1;
         setServerMessage(textOf(answer.message) ?? '');
         setAuthStep('otp');
       } else {
@@ -72,8 +103,14 @@ export function useSignIn() {
       setErrorMessage('OTP is required.');
       return;
     }
+    const verifying = attempt.current;
     setIsSubmitting(true);
     try {
+      const passed = verified.current?.attempt === attempt.current ? verified.current : null;
+      if (isAuthenticated && sessionToken && passed?.employeeCode) {
+        await fetchUserData(passed.employeeCode);
+        return;
+      }
       let answer;
       try {
         answer = await apiClient.verifyOtp(requestedCode.current, otp);
@@ -91,14 +128,18 @@ export function useSignIn() {
       setAuthenticatedEmail(textOf(answer.email) ?? null);
       setIsAuthenticated(true);
       // The dashboard is the one the server names; without a code in the answer nothing loads.
-      await fetchUserData(textOf(answer.employeeCode));
+      const employeeCode = textOf(answer.employeeCode);
+      verified.current = { attempt: verifying, employeeCode };
+      await fetchUserData(employeeCode);
     } finally {
       setIsSubmitting(false);
     }
   }, [
     apiClient,
     fetchUserData,
+    isAuthenticated,
     otpInput,
+    sessionToken,
     setAuthenticatedEmail,
     setIsAuthenticated,
     setSessionToken,
@@ -108,8 +149,9 @@ export function useSignIn() {
     setAuthStep('empCode');
     setOtpInput('');
     setErrorMessage('');
-    setEmployeeCodeInput('');
-    setDateOfBirthInput('');
+    setEmployeeCodeTyped('');
+    setDateOfBirthTyped('');
+    attempt.current += 1;
   }, []);
 
   /** The Enter key of the first step: what the button does, and the missing-field notes. */
@@ -134,6 +176,7 @@ export function useSignIn() {
     setOtpInput,
     errorMessage,
     serverMessage,
+    sessionEnded,
     isSubmitting,
     canRequestCode,
     canVerify,
