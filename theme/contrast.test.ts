@@ -20,6 +20,11 @@ const textPairs: { name: string; text: string; ground: string }[] = [
   { name: 'white on the chosen status pill', text: greys.onColor, ground: accents.blue },
   { name: 'an error text on a card', text: colors.error, ground: colors.background },
   { name: 'the designation pill', text: colors.primary, ground: accents.primaryPale },
+  {
+    name: 'the outline button on the warning note',
+    text: colors.primary,
+    ground: noteColors.warning.background,
+  },
   ...Object.entries(badgeColors).map(([hue, pair]) => ({
     name: `the ${hue} status badge`,
     text: pair.text,

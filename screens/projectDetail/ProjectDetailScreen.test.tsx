@@ -11,6 +11,7 @@ import { makeDashboardData, makeProject } from '@/test/factories';
 import { renderProjectApp } from '@/test/render';
 
 const BUSY = 'Fetching live ERP database details...';
+const UNAVAILABLE = 'Live details could not be loaded.';
 
 const { server, alerts } = withLoopbackServer();
 let logLines: { prefix: string; detail: string }[];
@@ -115,6 +116,7 @@ describe('ProjectDetailScreen', () => {
     expect(screen.getByText('Faculty Leaves')).toBeOnTheScreen();
     expect(screen.getByText('Delhi')).toBeOnTheScreen();
     expect(logLines).toEqual([]);
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
   });
 
   it('empties the title line when the live name is null', async () => {
@@ -144,6 +146,8 @@ describe('ProjectDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull(), { timeout: 4000 });
     expect(screen.getByText('Listed title')).toBeOnTheScreen();
     expect(screen.getByText('Investigator details not found')).toBeOnTheScreen();
+    expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
     // no alert is ever shown on this screen
     expect(alerts).toEqual([]);
     if (logged) {
@@ -153,6 +157,55 @@ describe('ProjectDetailScreen', () => {
     } else {
       expect(logLines).toEqual([]);
     }
+  });
+
+  it('"Try Again" asks again, keeps the note while it runs, and a good answer takes it away', async () => {
+    const retry = deferredReply();
+    let asked = 0;
+    await openFromList(listedProject(), () => {
+      asked += 1;
+      return asked === 1 ? { drop: true } : retry.script();
+    });
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.queryByText(BUSY)).toBeNull();
+
+    fireEvent.press(tryAgain);
+    await waitFor(() => expect(detailRequests(server)).toHaveLength(2));
+    expect(screen.getByText(BUSY)).toBeOnTheScreen();
+    expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
+    // a second press while the request runs asks nothing more
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+
+    await act(async () => {
+      retry.release({ json: liveDetails });
+    });
+    expect(await screen.findByText('Live title')).toBeOnTheScreen();
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.getByText('Principal Investigator')).toBeOnTheScreen();
+    expect(detailRequests(server)).toHaveLength(2);
+  });
+
+  it('a 401 to the request with the session token signs the member out', async () => {
+    const view = await openFromList(listedProject(), { json: { status: 'error' } });
+    await act(async () => {
+      router.back();
+    });
+    // signed in with a session token, which the server no longer takes
+    act(() => view.store().setSessionToken('tok-1'));
+    server.reply({
+      status: 401,
+      json: { status: 'error', message: 'Your session has ended or is not valid.' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Listed title' }));
+    await waitFor(() => expect(view.store().isAuthenticated).toBe(false));
+    expect(detailRequests(server).at(-1)?.headers.authorization).toBe('Bearer tok-1');
+    expect(view.store()).toMatchObject({ empCode: null, projects: [], sessionEnded: true });
+    expect(await screen.findByText('Start screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Listed title')).toBeNull();
+    expect(alerts).toEqual([]);
   });
 
   it('lets an answer that arrives after going back change nothing, and fetches anew next time', async () => {

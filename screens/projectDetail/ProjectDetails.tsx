@@ -14,6 +14,7 @@ import { colors, greys, spacing } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
+import { DetailsUnavailable } from './DetailsUnavailable';
 import { FundingAgency } from './FundingAgency';
 import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectLists } from './projectFacts';
@@ -38,7 +39,7 @@ const keyboardScrolling =
 
 /** The scrolling body of the detail screen. */
 export function ProjectDetails({ record }: ProjectDetailsProps) {
-  const { projectData, loadingDetails } = useProjectDetails(record);
+  const { projectData, loadingDetails, detailsFailed, tryAgain } = useProjectDetails(record);
   const project = projectData;
   const sponsor = textOf(project.sponsor);
   const lists = projectLists(project);
@@ -53,6 +54,7 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrolling}>
       {loadingDetails ? <BusyStrip /> : null}
       <TitleBlock project={project} />
+      {detailsFailed ? <DetailsUnavailable onTryAgain={tryAgain} /> : null}
       {sponsor ? <FundingAgency sponsor={sponsor} /> : null}
       <StatementSection project={project} />
       <TeamSection investigators={lists.investigators} staff={lists.staff} />

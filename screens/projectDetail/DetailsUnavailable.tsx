@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { noteColors, spacing, typeSizes } from '@/theme';
+
+export interface DetailsUnavailableProps {
+  onTryAgain: () => void;
+}
+
+/** Shown under the title block while the live details could not be loaded. */
+export function DetailsUnavailable({ onTryAgain }: DetailsUnavailableProps) {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
+        Live details could not be loaded.
+      </Text>
+      <Button title="Try Again" size="small" variant="outline" onPress={onTryAgain} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+    backgroundColor: noteColors.warning.background,
+    borderRadius: 10,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  text: {
+    flexShrink: 1,
+    fontSize: typeSizes.caption,
+    fontWeight: '600',
+    color: noteColors.warning.text,
+  },
+});
