@@ -7,34 +7,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectNoProblems, phoneTest } from './support';
+import { assertForgotten, pageMemory, signInAndRead, traces } from './support/memberTraces';
 import { signIn, startReferenceApp } from './support/referenceApp';
-import type { DemoMember, ReferenceApp } from './support/referenceApp';
 
 const NOTICE =
   'This section is currently being integrated with the ERP system. It will be officially available in the upcoming App Update.';
-
-interface Dashboard {
-  profileName?: string;
-  email?: string;
-  stats?: Record<string, unknown>;
-  projects?: { project_name?: string; project_code?: string }[];
-}
-
-interface SignedIn {
-  dashboard: Dashboard;
-  token: string;
-}
-
-async function signInAndRead(page: Page, app: ReferenceApp, member: DemoMember): Promise<SignedIn> {
-  const verify = page.waitForResponse((response) =>
-    response.url().endsWith('/api/auth/verify-otp'),
-  );
-  const answer = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
-  await signIn(page, app, member);
-  const token = ((await (await verify).json()) as { token: string }).token;
-  const dashboard = ((await (await answer).json()) as { data: Dashboard }).data;
-  return { dashboard, token };
-}
 
 const menu = (page: Page, title: string) => page.getByRole('button', { name: title });
 const expanded = (page: Page, title: string) => menu(page, title).getAttribute('aria-expanded');
@@ -42,43 +19,6 @@ const expanded = (page: Page, title: string) => menu(page, title).getAttribute('
 async function openTab(page: Page, name: string, heading: string) {
   await page.getByRole('tab', { name }).click();
   await page.getByRole('heading', { name: heading }).waitFor();
-}
-
-/** Every text the page holds, hidden tabs included, and everything the page has kept. */
-async function pageMemory(page: Page) {
-  return page.evaluate(() => ({
-    text: document.documentElement.textContent ?? '',
-    html: document.documentElement.outerHTML,
-    address: location.href,
-    historyState: JSON.stringify(history.state ?? null),
-    localStorage: Object.keys(localStorage).length,
-    sessionStorage: Object.keys(sessionStorage).length,
-  }));
-}
-
-/** The member's own texts that no screen may hold after they signed out. */
-function traces(member: DemoMember, dashboard: Dashboard): string[] {
-  const projects = dashboard.projects ?? [];
-  const texts = (key: 'project_name' | 'project_code') =>
-    projects
-      .map((project) => project[key])
-      .filter((text): text is string => typeof text === 'string' && text !== '');
-  return [
-    member.name,
-    dashboard.email ?? member.name,
-    ...texts('project_name'),
-    ...texts('project_code'),
-  ];
-}
-
-function assertForgotten(memory: Awaited<ReturnType<typeof pageMemory>>, texts: string[]) {
-  for (const text of texts) {
-    assert.ok(!memory.text.includes(text), `the page still holds "${text}"`);
-    assert.ok(!memory.html.includes(text), `the page's markup still holds "${text}"`);
-    assert.ok(!memory.historyState.includes(text), `history.state still holds "${text}"`);
-  }
-  assert.equal(memory.localStorage, 0, 'localStorage is empty');
-  assert.equal(memory.sessionStorage, 0, 'sessionStorage is empty');
 }
 
 phoneTest(

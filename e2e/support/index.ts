@@ -5,6 +5,8 @@
  *                               serving dist/ and the API on one origin, `signIn` and
  *                               `waitForNewCode`.
  *   visible, cardTitles         in ./screen: what a test reads off the shown screen.
+ *   signInAndRead, pageMemory, traces, assertForgotten
+ *                               in ./memberTraces: what a signed-out page must no longer hold.
  *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
  *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
  *                               fails on an uncaught page error; a failed test leaves a

@@ -1,0 +1,133 @@
+// An ended session and a failed first load, against the reference server: a request refused
+// with 401 signs the member out to the sign-in with a note, and a dashboard load that fails
+// after a good code is tried again without the spent code.
+
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { phoneTest } from './support';
+import { assertForgotten, pageMemory, signInAndRead, traces } from './support/memberTraces';
+import type { SignedIn } from './support/memberTraces';
+import { startReferenceApp, waitForNewCode } from './support/referenceApp';
+import type { DemoMember, ReferenceApp } from './support/referenceApp';
+import { visible } from './support/screen';
+
+const ENDED_NOTE = 'Your session has ended. Please sign in again.';
+
+/** Ends the session on the server, as a sign-out on another device or its expiry would. */
+async function endSessionOnServer(page: Page, app: ReferenceApp, token: string) {
+  const answer = await page.request.post(`${app.baseUrl}/api/auth/logout`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {},
+  });
+  assert.ok(answer.ok(), 'the server ended the session');
+}
+
+/** The first step of the sign-in, empty, with the note, no tab bar, and nothing of the member. */
+async function assertSignedOutWithNote(
+  page: Page,
+  app: ReferenceApp,
+  member: DemoMember,
+  { dashboard }: SignedIn,
+) {
+  await page.waitForURL(`${app.baseUrl}/dashboard`);
+  await visible(page, 'Verify Identity').waitFor();
+  await page.getByRole('status').filter({ hasText: ENDED_NOTE }).waitFor();
+  assert.equal(await page.getByPlaceholder('Enter your 5-digit Employee Code').inputValue(), '');
+  assert.equal(await page.getByPlaceholder('DD-MM-YYYY').inputValue(), '');
+  assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar');
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert');
+  assertForgotten(await pageMemory(page), traces(member, dashboard));
+
+  // the note stays until the member starts typing
+  await page.getByPlaceholder('Enter your 5-digit Employee Code').pressSequentially('1');
+  await visible(page, ENDED_NOTE).waitFor({ state: 'detached' });
+}
+
+phoneTest<ReferenceApp>(
+  'a refresh answered 401 ends on the sign-in with the note and nothing of the member',
+  async ({ page, app }) => {
+    const member = app.members.small;
+    const signedIn = await signInAndRead(page, app, member);
+    for (const [tab, heading] of [
+      ['Projects', 'My Projects'],
+      ['Funding', 'Funding Information'],
+      ['Home', `Welcome back, ${member.name}`],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await visible(page, heading).first().waitFor();
+    }
+    await endSessionOnServer(page, app, signedIn.token);
+
+    const refused = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    assert.equal((await refused).status(), 401);
+    await assertSignedOutWithNote(page, app, member, signedIn);
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);
+
+phoneTest<ReferenceApp>(
+  "a project's details answered 401 end on the sign-in with the note and nothing of the member",
+  async ({ page, app }) => {
+    const member = app.members.small;
+    const signedIn = await signInAndRead(page, app, member);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    const project = signedIn.dashboard.projects?.find((candidate) => candidate.project_name);
+    assert.ok(project?.project_name);
+    await endSessionOnServer(page, app, signedIn.token);
+
+    const refused = page.waitForResponse((response) =>
+      response.url().includes('/api/project-details'),
+    );
+    await page.getByText(project.project_name, { exact: true }).first().click();
+    assert.equal((await refused).status(), 401);
+    await assertSignedOutWithNote(page, app, member, signedIn);
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);
+
+phoneTest<ReferenceApp>(
+  'after a failed dashboard load, "Verify & Login" loads it again without a second verify request',
+  async ({ page, app }) => {
+    const member = app.members.small;
+    const verifyRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/verify-otp')) verifyRequests.push(request.url());
+    });
+    // the ERP does not answer the first dashboard load
+    await page.route('**/api/dashboard/**', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'error', message: 'The ERP is not answering.' }),
+      }),
+    );
+
+    await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
+    await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
+    await page.getByRole('button', { name: 'Request Access Code' }).click();
+    const code = await waitForNewCode(app, member.employeeCode);
+    await page.getByPlaceholder('000000').fill(code);
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByText('The ERP is not answering.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.unroute('**/api/dashboard/**');
+
+    // still on the code step, the code in its field, the button enabled
+    await visible(page, 'Enter Code').waitFor();
+    assert.equal(await page.getByPlaceholder('000000').inputValue(), code);
+    const verify = page.getByRole('button', { name: 'Verify & Login' });
+    assert.equal(await verify.isEnabled(), true);
+
+    await verify.click();
+    await page.getByText(`Welcome back, ${member.name}`).first().waitFor();
+    assert.equal(verifyRequests.length, 1, 'the spent code was not sent again');
+    assert.equal(await page.getByRole('tab').count(), 5);
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);
