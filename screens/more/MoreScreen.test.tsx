@@ -179,6 +179,7 @@ describe('MoreScreen', () => {
       isAuthenticated: false,
       authenticatedEmail: null,
       sessionToken: null,
+      sessionEnded: false,
     });
     await waitFor(() =>
       expect(server.requests.map((request) => request.url)).toContain('/api/auth/logout'),
