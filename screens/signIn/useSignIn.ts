@@ -44,7 +44,11 @@ export function useSignIn() {
   // is still verified with a session token, "Verify & Login" loads the dashboard that the verify
   // answer named again. A newly mailed code, or the back link, starts a new attempt.
   const attempt = useRef(0);
-  const verified = useRef<{ attempt: number; employeeCode: string | undefined } | null>(null);
+  const verified = useRef<{
+    attempt: number;
+    employeeCode: string | undefined;
+    token: string | undefined;
+  } | null>(null);
 
   // the note that the session ended stays until the member starts typing
   const setEmployeeCodeInput = useCallback(
@@ -107,7 +111,13 @@ export function useSignIn() {
     setIsSubmitting(true);
     try {
       const passed = verified.current?.attempt === attempt.current ? verified.current : null;
-      if (isAuthenticated && sessionToken && passed?.employeeCode) {
+      // the session must be the one this code opened, still held
+      if (
+        isAuthenticated &&
+        passed?.token &&
+        passed.token === sessionToken &&
+        passed.employeeCode
+      ) {
         await fetchUserData(passed.employeeCode);
         return;
       }
@@ -123,13 +133,14 @@ export function useSignIn() {
         return;
       }
       // the token first, so that the dashboard request below already carries it
-      const token = answer.token;
-      if (typeof token === 'string' && token !== '') setSessionToken(token);
+      const token =
+        typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
+      if (token) setSessionToken(token);
       setAuthenticatedEmail(textOf(answer.email) ?? null);
       setIsAuthenticated(true);
       // The dashboard is the one the server names; without a code in the answer nothing loads.
       const employeeCode = textOf(answer.employeeCode);
-      verified.current = { attempt: verifying, employeeCode };
+      verified.current = { attempt: verifying, employeeCode, token };
       await fetchUserData(employeeCode);
     } finally {
       setIsSubmitting(false);
