@@ -22,13 +22,20 @@ function isScreenScript(url: string, name?: string): boolean {
   );
 }
 
-/** Resolves once the browser has fetched every screen's script. */
+/** Resolves once the browser has fetched every screen's script; fails after 30 s. */
 function screenScriptsFetched(page: Page): Promise<void> {
   const left = new Set(SCREEN_SCRIPTS);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`scripts never fetched ahead: ${[...left].join(', ')}`)),
+      30_000,
+    );
     page.on('requestfinished', (request) => {
       for (const name of left) if (isScreenScript(request.url(), name)) left.delete(name);
-      if (left.size === 0) resolve();
+      if (left.size === 0) {
+        clearTimeout(timer);
+        resolve();
+      }
     });
   });
 }
