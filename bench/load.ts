@@ -14,7 +14,9 @@
  *     before that moment;
  *   - the large member's dashboard answer fetched from the page (bytes on the wire, time);
  *   - the icon fonts: those the page fetched, and all that the export holds (the code step
- *     fetches them for the signed-in screens).
+ *     fetches them for the signed-in screens);
+ *   - once per profile, a whole sign-in in the page: the scripts that the page fetches ahead
+ *     once the dashboard is in (the screens behind the sign-in), after the face answered.
  *
  *   npm run bench:load [-- --runs 5 --path /dashboard]
  */
@@ -26,7 +28,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
 import { filesUnder, webRoot } from '../scripts/webBuild';
-import { LARGE_MEMBER, SMALL_MEMBER } from '../server/demo';
+import { LARGE_MEMBER, OTHER_MEMBER, SMALL_MEMBER, TIMELINE_MEMBER } from '../server/demo';
+import type { DemoMember } from '../server/demo';
+import { readLatestCode } from '../server/mailbox';
 
 import { largeMemberToken, median, startServerProcess } from './support';
 import type { ServerProcess } from './support';
@@ -259,6 +263,61 @@ async function oneRun(browser: Browser, server: ServerProcess, profile: Profile,
   };
 }
 
+/**
+ * Signs `member` in through the page (a member gets one code a minute, so each profile signs in
+ * another member) and sums the scripts the page fetches from the verify answer on, until none
+ * has come for 3 s: the screens' scripts fetched ahead. Returns their bytes and count.
+ */
+async function signedInScripts(
+  browser: Browser,
+  server: ServerProcess,
+  profile: Profile,
+  member: DemoMember,
+  mailFolder: string,
+) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  const finished = watchWire(cdp);
+  await page.goto(server.url + PATH);
+  await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
+  await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
+  await page.getByRole('button', { name: 'Request Access Code' }).click();
+  const field = page.getByPlaceholder('000000');
+  await field.waitFor({ timeout: 60_000 });
+  let code: string | undefined;
+  for (const until = Date.now() + 10_000; !code && Date.now() < until;) {
+    code = readLatestCode(mailFolder, member.employeeCode);
+    if (!code) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (!code) throw new Error(`no one-time code was mailed to ${member.employeeCode}`);
+  await field.fill(code);
+  const verified = page.waitForResponse((response) =>
+    response.url().endsWith('/api/auth/verify-otp'),
+  );
+  await page.getByRole('button', { name: 'Verify & Login' }).click();
+  await verified;
+  const from = Date.now();
+  const scripts = () => finished.filter((entry) => entry.kind === 'scripts' && entry.at >= from);
+  let seen = -1;
+  while (seen !== scripts().length) {
+    seen = scripts().length;
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+  }
+  await context.close();
+  return { bytes: scripts().reduce((sum, entry) => sum + entry.bytes, 0), count: seen };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
@@ -279,7 +338,8 @@ async function main() {
     const token = await largeMemberToken(server.url, mailFolder);
     console.log(`npm start at ${server.url}; the sign-in face at ${PATH}; median of ${RUNS}`);
     let allWithin = true;
-    for (const profile of profiles) {
+    const signInMembers = [OTHER_MEMBER, TIMELINE_MEMBER];
+    for (const [profileIndex, profile] of profiles.entries()) {
       const runs: Run[] = [];
       for (let index = 0; index < RUNS; index += 1) {
         const run = await oneRun(browser, server, profile, token);
@@ -326,6 +386,16 @@ async function main() {
       );
       console.log(
         `  large member's dashboard ${kb(dashboardBytes).padStart(7)}   ${verdict(within.dashboard)} (${kb(DASHBOARD_BUDGET)}), ${ms(median(runs.map((run) => run.dashboard.ms)))}`,
+      );
+      const ahead = await signedInScripts(
+        browser,
+        server,
+        profile,
+        signInMembers[profileIndex % signInMembers.length],
+        mailFolder,
+      );
+      console.log(
+        `  after sign-in, fetched ahead: scripts ${kb(ahead.bytes).padStart(9)} (${ahead.count} scripts)`,
       );
       console.log(
         `  each run: LCP ${runs.map((run) => Math.round(run.lcp)).join(', ')}; input ${runs.map((run) => run.input).join(', ')}`,

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
+import { OfflineLine } from './OfflineLine';
+
 export interface SafeAreaWrapperProps {
   children?: ReactNode;
   /** Light grey when not given. */
@@ -14,7 +16,7 @@ export interface SafeAreaWrapperProps {
 
 /**
  * Fills the screen and keeps its content clear of the device's top and bottom insets; the content
- * is the page's main landmark.
+ * is the page's main landmark. While the device is offline, the screen's first line says so.
  */
 export function SafeAreaWrapper({ children, backgroundColor, style }: SafeAreaWrapperProps) {
   const insets = useSafeAreaInsets();
@@ -31,6 +33,7 @@ export function SafeAreaWrapper({ children, backgroundColor, style }: SafeAreaWr
       ]}
     >
       <View role="main" style={styles.column}>
+        <OfflineLine />
         {children}
       </View>
     </View>

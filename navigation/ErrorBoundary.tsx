@@ -1,12 +1,18 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 
 import { colors, spacing, typeSizes } from '@/theme';
 
+import { forgetFailedLoads } from './retryingLazy';
+
 /** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  // The failure has been shown: a screen whose script failed to load loads it again the next
+  // time it is drawn, by "Try Again" or by being opened again.
+  useEffect(() => forgetFailedLoads(), [error]);
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>

@@ -8,10 +8,13 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
 
+import { retryFailedScreenLoads } from './retryingLazy';
 import { APP_NAME } from './ShownScreen';
 
 // The member never sees developer warnings or log overlays.
 LogBox.ignoreAllLogs();
+// A screen whose script failed to load loads it again when it is drawn again.
+retryFailedScreenLoads();
 
 /**
  * In a browser, the page's size as the provider is about to measure it. The static page was

@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useData } from '@/data/DataProvider';
 import { useHiddenScreen } from '@/platform/hiddenScreen';
+
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface ShownScreenProps {
   children: ReactElement;
@@ -11,9 +14,11 @@ export interface ShownScreenProps {
 
 /**
  * Around every screen of a navigator: a screen that is kept but not shown (a tab behind the
- * chosen one, the tabs under a project's detail) takes no focus, no key and no screen reader.
+ * chosen one, the tabs under a project's detail) takes no focus, no key and no screen reader;
+ * a screen that fails is replaced by the error screen in its own place.
  */
 export function ShownScreen({ children }: ShownScreenProps) {
+  const { isAuthenticated } = useData();
   const isFocused = useIsFocused();
   const { ref, props } = useHiddenScreen(!isFocused);
   const { name } = useRoute();
@@ -25,7 +30,11 @@ export function ShownScreen({ children }: ShownScreenProps) {
   }, [isFocused, name]);
   return (
     <View ref={ref} style={styles.fill} {...props}>
-      {children}
+      {/* signed out, only Home and its sign-in are drawn: an app address visited then leads
+          there (see useSignInFirst), and nothing of the screen it named is drawn meanwhile */}
+      {isAuthenticated || !SIGNED_IN_ONLY.has(name) ? (
+        <ScreenBoundary isShown={isFocused}>{children}</ScreenBoundary>
+      ) : null}
     </View>
   );
 }
@@ -40,6 +49,9 @@ const SCREEN_TITLES: Record<string, string> = {
   more: 'More',
   'project/[id]': 'Project Details',
 };
+
+/** The screens that draw nothing for a member who is not signed in. */
+const SIGNED_IN_ONLY = new Set(['projects', 'funding', 'profile', 'more', 'project/[id]']);
 
 /** The navigators' `screenLayout`. */
 export function shownScreenLayout({ children }: ShownScreenProps) {

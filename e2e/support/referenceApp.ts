@@ -2,8 +2,10 @@
  * The web build and the reference API server on one loopback origin, with the demo members,
  * for browser tests and benchmarks that exercise the whole app against a real server.
  *
- *   startReferenceApp({ includeLarge? })  builds the export when stale and starts the server
- *                                         serving it; a RunningApp with `members`, `readCode`.
+ *   startReferenceApp({ includeLarge?, now? })
+ *                                         builds the export when stale and starts the server
+ *                                         serving it, on the clock `now` when given; a
+ *                                         RunningApp with `members`, `readCode`.
  *   signIn(page, app, member)             walks the sign-in flow as a member would, reading
  *                                         the mailed code, and waits for the dashboard.
  */
@@ -39,13 +41,14 @@ export interface ReferenceApp extends RunningApp {
 let buildOnce: Promise<unknown> | undefined;
 
 export async function startReferenceApp(
-  options: { includeLarge?: boolean } = {},
+  options: { includeLarge?: boolean; now?: () => number } = {},
 ): Promise<ReferenceApp> {
   buildOnce ??= ensureWebBuild();
   await buildOnce;
   const server = await startReferenceServer({
     webRoot,
     includeLarge: options.includeLarge ?? false,
+    now: options.now,
   });
   return {
     baseUrl: server.url,

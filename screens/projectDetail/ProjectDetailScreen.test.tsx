@@ -320,14 +320,14 @@ describe('ProjectDetailScreen', () => {
     });
   });
 
-  it('without a loaded member draws no record, fetches nothing and goes to the start', async () => {
+  it('signed out, draws no record, fetches nothing and goes to the sign-in on Home', async () => {
     const record = { project_code: 'SR-1', project_name: 'Made-up figures', tot_fund_receipt: 9e9 };
     const view = await renderProjectApp({
       server,
       initialUrl: `/project/SR-1?project=${encodeURIComponent(JSON.stringify(record))}`,
     });
-    expect(await screen.findByText('Start screen')).toBeOnTheScreen();
-    expect(view.getPathname()).toBe('/');
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('Made-up figures')).toBeNull();
     expect(server.requests).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
@@ -27,8 +28,18 @@ function pill(name: string) {
 }
 
 describe('ProjectsScreen', () => {
-  it('shows only "Not Connected" until a member is loaded', async () => {
-    await renderProjectApp({ server, initialUrl: '/projects' });
+  it('sends a signed-out visit to the sign-in on Home, drawing nothing of its own', async () => {
+    const view = await renderProjectApp({ server, initialUrl: '/projects' });
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/dashboard');
+    expect(screen.queryByText('My Projects', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Not Connected', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows only "Not Connected" to a verified member whose dashboard is not loaded', async () => {
+    const { store } = await renderProjectApp({ server, initialUrl: '/dashboard' });
+    await act(async () => store().setIsAuthenticated(true));
+    await act(async () => router.navigate('/projects'));
     expect(await screen.findByText('Not Connected')).toBeOnTheScreen();
     expect(screen.getByText('Please enter your code on the Home screen first.')).toBeOnTheScreen();
     expect(screen.getByText('My Projects')).toBeOnTheScreen();
