@@ -203,7 +203,7 @@ describe('ProjectDetailScreen', () => {
     await waitFor(() => expect(view.store().isAuthenticated).toBe(false));
     expect(detailRequests(server).at(-1)?.headers.authorization).toBe('Bearer tok-1');
     expect(view.store()).toMatchObject({ empCode: null, projects: [], sessionEnded: true });
-    expect(await screen.findByText('Start screen')).toBeOnTheScreen();
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
     expect(screen.queryByText('Listed title')).toBeNull();
     expect(alerts).toEqual([]);
   });
