@@ -1,9 +1,15 @@
 import { Stack } from 'expo-router';
 
+import { useData } from '@/data/DataProvider';
+import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
+
 import { shownScreenLayout } from './ShownScreen';
 
 /** The signed-in area: the tabs, with a project's detail pushed over them as a card. */
 export function AppLayout() {
+  const { empCode, isAuthenticated } = useData();
+  // the records that the lists hand to the detail screen go with the member who opened them
+  useForgetHandedOverOnMemberChange(empCode, isAuthenticated);
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={shownScreenLayout}>
       <Stack.Screen name="(tabs)" />

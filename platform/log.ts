@@ -3,7 +3,6 @@
 
 export type LogPrefix =
   | 'Fetch Error:'
-  | 'Failed to parse project navigation param:'
   | 'Failed to fetch extended project details:'
   | 'Failed to share project summary:';
 
