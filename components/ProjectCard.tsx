@@ -5,6 +5,7 @@ import { FontAwesome5 } from './icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { listedTitle } from '@/data/projectOrder';
 import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
@@ -25,7 +26,7 @@ export interface ProjectCardProps {
 
 /** The title the card shows: the project's name, or a placeholder while it has none. */
 export function projectCardTitle(project: ProjectRecord): string {
-  return textOf(project.project_name) || 'Project Title Pending';
+  return listedTitle(project.project_name);
 }
 
 function dateText(value: unknown): string {
