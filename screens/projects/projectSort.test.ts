@@ -4,8 +4,9 @@ import { sortProjects } from './projectSort';
 import type { SortOrder } from './projectSort';
 
 // Each project is named by a letter that tells the test which record came where.
-function p(id: string, values: Partial<ProjectRecord> = {}): ProjectRecord {
-  return { project_code: id, project_name: `Project ${id}`, ...values };
+// `values` may hold anything a broken server sends
+function p(id: string, values: Record<string, unknown> = {}): ProjectRecord {
+  return { project_code: id, project_name: `Project ${id}`, ...values } as ProjectRecord;
 }
 
 const ids = (projects: readonly ProjectRecord[]) => projects.map((project) => project.project_code);
