@@ -72,8 +72,8 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
   const badgeId = `${id}-state`;
   const detailsId = `${id}-details`;
 
-  // On the web the card's name is its title and the rest is its description, read from the
-  // drawn texts; they are hidden from the name so that the name is what the card shows first.
+  // The card's name is its title and the rest is its description, read on the web from the
+  // drawn texts, which the card's button lies over rather than holds (see Card).
   return (
     <Card
       ref={ref}
