@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -20,7 +21,10 @@ export interface CardProps {
   accessibilityLabel?: string;
   /** What a phone's screen reader says after the name of a touchable card. */
   accessibilityHint?: string;
-  /** The ids of the drawn texts that describe a touchable card on the web. */
+  /**
+   * The ids of the drawn texts that describe a touchable card on the web. With them the card's
+   * button lies over its texts instead of holding them, named by `accessibilityLabel` alone.
+   */
   describedBy?: string;
   /** The touchable panel, for giving it the focus back. */
   ref?: Ref<View>;
@@ -40,6 +44,7 @@ export function Card({
   describedBy,
   ref,
 }: CardProps) {
+  const [isPressed, setIsPressed] = useState(false);
   const hasTitle = isGiven(title);
   const hasIcon = isGiven(icon);
   const panelStyle = [
@@ -70,6 +75,27 @@ export function Card({
   if (!onPress) {
     return <View style={panelStyle}>{content}</View>;
   }
+  if (Platform.OS === 'web' && describedBy) {
+    // A button's name must hold every word drawn inside it, so that a member who speaks to the
+    // page can say what they see. A card that is named by its title and described by the rest
+    // therefore draws its texts beside its button, which covers the whole card: the texts are
+    // read once, as the description, and the button carries no drawn word beyond its name.
+    return (
+      <View style={[panelStyle, isPressed && styles.pressed]}>
+        <View aria-hidden>{content}</View>
+        <Pressable
+          ref={ref}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          aria-describedby={describedBy}
+          onPress={onPress}
+          onPressIn={() => setIsPressed(true)}
+          onPressOut={() => setIsPressed(false)}
+          style={styles.cover}
+        />
+      </View>
+    );
+  }
   return (
     <Pressable
       ref={ref}
@@ -98,6 +124,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
+  // the card's own corners, so that the focus ring follows them
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
 import { bandColors } from '@/theme';
@@ -216,4 +216,92 @@ describe('ProjectCard', () => {
     expect(screen.getByText('7 ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.getByText('closed')).toBeOnTheScreen();
   });
+});
+
+// Records as the server sends them: amounts as text, dates or sponsor missing, odd roles and
+// names. A card's name is the title it shows, and everything else it shows is its description.
+const namedRecords: { name: string; project: Record<string, unknown>; title: string }[] = [
+  {
+    name: 'amounts sent as text',
+    project: {
+      project_name: 'RNA Folding Dynamics',
+      status: 'Running',
+      sponsor: 'Department of Biotechnology',
+      pi: 'Dr. Asha Rao',
+      co_pi: 'Dr. Ravi Nair',
+      tot_fund_receipt: '1250000.50',
+      effective_balance: '12,50,000',
+      date_of_commencement: '2021-04-01T00:00:00',
+      closing_date: '2026-03-31T00:00:00',
+      project_role: 'PI ',
+    },
+    title: 'RNA Folding Dynamics',
+  },
+  {
+    name: 'no dates and no sponsor',
+    project: { project_name: 'Pilot study', sponsor: '', closing_date: null, project_role: 'CoPI' },
+    title: 'Pilot study',
+  },
+  {
+    name: 'a co-investigator without an investigator, and a status in capitals',
+    project: { project_name: 'Flood (phase II): 2024–25', status: 'RUNNING', co_pi: 'dr. kamath' },
+    title: 'Flood (phase II): 2024–25',
+  },
+  {
+    name: 'an empty name',
+    project: { project_name: '', sponsor: 'null' },
+    title: 'Project Title Pending',
+  },
+  { name: 'a name sent as a number', project: { project_name: 42, pi: 'Dr. Iyer' }, title: '42' },
+];
+
+/** The texts drawn on the card, top to bottom, with a badge's as it is displayed. */
+function drawnTexts(): string[] {
+  return (
+    screen
+      .getAllByText(/\S/, { includeHiddenElements: true })
+      .map((text) => [text.props.children].flat().join(''))
+      // the icons are glyphs of their fonts, drawn as texts without words
+      .filter((text) => /\w/.test(text))
+  );
+}
+
+describe('the name of a project card', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each(namedRecords)(
+    'is the title it shows, with the rest as its description: $name',
+    ({ project, title }) => {
+      renderCard(project, jest.fn());
+      const card = screen.getByRole('button', { name: title });
+      const [shownTitle, ...rest] = drawnTexts();
+      expect(shownTitle).toBe(title);
+      // every other text, in the order drawn, is told after the name
+      let told = String(card.props.accessibilityHint).toLowerCase();
+      for (const text of rest) {
+        const at = told.indexOf(text.toLowerCase());
+        expect({ text, isTold: at >= 0 }).toEqual({ text, isTold: true });
+        told = told.slice(at + text.length);
+      }
+    },
+  );
+
+  it.each(namedRecords)(
+    'on the web holds no drawn word beyond its name: $name',
+    ({ project, title }) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderCard(project, jest.fn());
+      const card = screen.getByRole('button', { name: title });
+      const inside = within(card)
+        .queryAllByText(/\w/, { includeHiddenElements: true })
+        .map((text) => [text.props.children].flat().join(''));
+      expect(inside).toEqual([]);
+      // the texts it is described by are drawn on the card, beneath the button
+      const described = String(card.props['aria-describedby']).split(' ');
+      expect(described).toHaveLength(2);
+      expect(drawnTexts()[0]).toBe(title);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { FontAwesome5 } from './icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { listedTitle } from '@/data/projectOrder';
 import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
@@ -25,7 +26,7 @@ export interface ProjectCardProps {
 
 /** The title the card shows: the project's name, or a placeholder while it has none. */
 export function projectCardTitle(project: ProjectRecord): string {
-  return textOf(project.project_name) || 'Project Title Pending';
+  return listedTitle(project.project_name);
 }
 
 function dateText(value: unknown): string {
@@ -71,8 +72,8 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
   const badgeId = `${id}-state`;
   const detailsId = `${id}-details`;
 
-  // On the web the card's name is its title and the rest is its description, read from the
-  // drawn texts; they are hidden from the name so that the name is what the card shows first.
+  // The card's name is its title and the rest is its description, read on the web from the
+  // drawn texts, which the card's button lies over rather than holds (see Card).
   return (
     <Card
       ref={ref}

@@ -2,10 +2,15 @@
 
 import { textOf } from './records';
 
+/** A project's own title: its name as text, or none when it is missing, null or empty. */
+export function ownTitle(name: unknown): string | null {
+  const text = textOf(name);
+  return text ? text : null;
+}
+
 /** The title a project is listed under: its name, or "Project Title Pending" without one. */
 export function listedTitle(name: unknown): string {
-  const text = textOf(name);
-  return text ? text : 'Project Title Pending';
+  return ownTitle(name) ?? 'Project Title Pending';
 }
 
 /**
@@ -19,4 +24,15 @@ export function compareTitles(a: string, b: string): number {
   if (left < right) return -1;
   if (left > right) return 1;
   return 0;
+}
+
+/**
+ * Projects by their names, A to Z as `compareTitles` has it, with every project listed as
+ * "Project Title Pending" after every project that has a title of its own.
+ */
+export function compareProjectNames(a: unknown, b: unknown): number {
+  const left = ownTitle(a);
+  const right = ownTitle(b);
+  if (left === null || right === null) return Number(left === null) - Number(right === null);
+  return compareTitles(left, right);
 }

@@ -128,10 +128,14 @@ export function spendingVerdict(spentPercent: number, elapsedPercent: number): S
   return 'in step';
 }
 
-export const VERDICT_TEXTS: Record<SpendingVerdict, string> = {
+/** What the card says of a project: how spending keeps step, or that its closing date has passed. */
+export type TimeVerdict = SpendingVerdict | 'closing passed';
+
+export const VERDICT_TEXTS: Record<TimeVerdict, string> = {
   ahead: 'Spending is ahead of time.',
   behind: 'Spending is behind time.',
   'in step': 'Spending is in step with time.',
+  'closing passed': 'The closing date has passed.',
 };
 
 /** The days a pace needs before it says anything: a first month's spending is no trend. */
@@ -193,23 +197,32 @@ export function closingText(daysLeft: number): string {
 export interface TimeAndSpending {
   timeElapsed: number;
   sanctionSpent: number | null;
-  verdict: SpendingVerdict | null;
+  verdict: TimeVerdict | null;
   pace: BalancePace | null;
   daysLeft: number;
 }
 
-/** Everything the time and spending card shows, or none for a project without a timeline. */
+/**
+ * Everything the time and spending card shows, or none for a project without a timeline. Once
+ * the closing date has passed, all of the project's time is used: how spending keeps step with
+ * it, and how long the balance lasts before the closing date, no longer say anything, and the
+ * verdict is that the date has passed.
+ */
 export function timeAndSpending(project: ProjectRecord, today: Date): TimeAndSpending | null {
   const timeline = projectTimeline(project);
   if (timeline === null) return null;
   const day = localDay(today);
   const timeElapsed = timeElapsedPercent(timeline, day);
   const sanctionSpent = sanctionSpentPercent(project);
+  const daysLeft = daysToClosing(timeline, day);
+  if (daysLeft < 0) {
+    return { timeElapsed, sanctionSpent, verdict: 'closing passed', pace: null, daysLeft };
+  }
   return {
     timeElapsed,
     sanctionSpent,
     verdict: sanctionSpent === null ? null : spendingVerdict(sanctionSpent, timeElapsed),
     pace: balancePace(project, timeline, day),
-    daysLeft: daysToClosing(timeline, day),
+    daysLeft,
   };
 }

@@ -1,13 +1,15 @@
 // axe-core's WCAG 2.2 AA rules and best practices on every screen and state of the app, at the
 // sizes of a small phone, a large phone, a tablet and a laptop, against the reference server.
 
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { phoneTest } from './support';
 import { AxeAudit, projectCards, WINDOW_SIZES } from './support/accessibility';
-import { startReferenceApp, waitForNewCode } from './support/referenceApp';
+import { signIn, startReferenceApp, waitForNewCode } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
-import { visible } from './support/screen';
+import { projectList, visible } from './support/screen';
 
 /** Scrolls the visible scrolling area that holds the most content to its end. */
 async function scrollToEnd(page: Page) {
@@ -164,4 +166,53 @@ phoneTest<ReferenceApp>(
 
 function isOddOrNew(member: DemoMember): boolean {
   return member.employeeCode === '10003' || member.employeeCode === '10005';
+}
+
+// The odd-records member's cards hold every kind of field the server may send: amounts as
+// text, missing dates, sponsor and name, odd roles. The list draws only the cards near the
+// screen, so it is audited at every step of a scroll to its end.
+for (const size of [WINDOW_SIZES[1], WINDOW_SIZES[0]]) {
+  phoneTest<ReferenceApp>(
+    `every project card of the odd-records member is named by its title at ${size.width} px`,
+    async ({ page, app }) => {
+      const audit = new AxeAudit(page);
+      const member = app.members.all.find((one) => one.employeeCode === '10005')!;
+      await signIn(page, app, member);
+      await openTab(page, 'Projects', 'My Projects');
+      const cards = projectCards(page);
+      await cards.first().waitFor();
+      const named = new Map<string, string>();
+      for (let step = 0; ; step += 1) {
+        await audit.check(`Projects of ${member.name}, scrolled ${step} screens down`);
+        for (const card of await cards.evaluateAll((buttons) =>
+          buttons.map((button) => ({
+            name: button.getAttribute('aria-label') ?? '',
+            inside: (button as HTMLElement).innerText.trim(),
+            shown: (button.parentElement?.innerText ?? '').trim().split('\n')[0],
+          })),
+        )) {
+          named.set(card.name, `${card.shown}|${card.inside}`);
+        }
+        const moved = await projectList(page).evaluate((list) => {
+          const area = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 1 &&
+              /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+          );
+          if (!area) return false;
+          const before = area.scrollTop;
+          area.scrollTop += area.clientHeight * 0.8;
+          return area.scrollTop !== before;
+        });
+        if (!moved) break;
+        await page.waitForTimeout(200);
+      }
+      audit.assertClean();
+      // the first line drawn on each card is its title, which is its whole name, and the
+      // button that covers the card holds no drawn word of its own
+      assert.ok(named.size >= 10, `only ${named.size} cards were seen`);
+      for (const [name, seen] of named) assert.equal(seen, `${name}|`);
+    },
+    { start: startReferenceApp, viewport: size, timeout: 120_000 },
+  );
 }

@@ -80,7 +80,8 @@ phoneTest(
     const running = await cardTitles(page);
     assert.ok(running.length > 0);
     for (const name of running) {
-      const card = projectList(page).getByRole('button', { name, exact: true });
+      // the card's texts lie beneath its button, beside it in the page
+      const card = projectList(page).getByRole('button', { name, exact: true }).locator('..');
       assert.match(await card.innerText(), /RUNNING/);
     }
 

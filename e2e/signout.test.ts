@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest } from './support';
 import { assertForgotten, pageMemory, signInAndRead, traces } from './support/memberTraces';
 import { signIn, startReferenceApp } from './support/referenceApp';
+import { projectList } from './support/screen';
 
 const NOTICE =
   'This section is currently being integrated with the ERP system. It will be officially available in the upcoming App Update.';
@@ -70,7 +71,11 @@ phoneTest(
     await openTab(page, 'Projects', 'My Projects');
     const project = dashboard.projects?.find((candidate) => candidate.project_name);
     assert.ok(project?.project_name);
-    await page.getByText(project.project_name, { exact: true }).first().click();
+    // the card's button lies over its texts: a tap on the title is a tap on the button
+    await projectList(page)
+      .getByRole('button', { name: project.project_name, exact: true })
+      .first()
+      .click();
     await page.waitForURL(/\/project\//);
     await page.goBack();
     await page.waitForURL(/\/projects$/);

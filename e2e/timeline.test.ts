@@ -91,7 +91,7 @@ phoneTest<ReferenceApp>(
 );
 
 phoneTest<ReferenceApp>(
-  'the detail of a project spending ahead and of one behind tells each in its colour',
+  'the detail of a project spending ahead, of one behind and of one past its closing date tells each in its colour',
   async ({ page, app }) => {
     await signInOnDemoDay(page, app);
     await openProjectsTab(page);
@@ -109,17 +109,26 @@ phoneTest<ReferenceApp>(
         pace: 'At the pace so far, the effective balance lasts past the closing date.',
       },
       {
+        // past its closing date: no pace, and the verdict in the closing line's overdue rose
         title: PAST_CLOSING,
-        verdict: 'Spending is in step with time.',
-        color: 'rgb(4, 120, 87)',
-        pace: 'At the pace so far, the effective balance lasts past the closing date.',
+        verdict: 'The closing date has passed.',
+        color: 'rgb(190, 18, 60)',
+        pace: null,
       },
     ]) {
       await projectList(page).getByRole('button', { name: title, exact: true }).click();
       const shown = visibleText(page, verdict);
       await shown.waitFor();
       assert.equal(await shown.evaluate((node) => getComputedStyle(node).color), color);
-      await visibleText(page, pace).waitFor();
+      if (pace === null) {
+        const closing = visibleText(page, 'Past its closing date by 31 days');
+        assert.equal(await closing.evaluate((node) => getComputedStyle(node).color), color);
+        assert.equal(await visibleText(page, 'Time Elapsed: 100%').count(), 1);
+        assert.equal(await visibleText(page, 'Sanction Spent: 88%').count(), 1);
+        assert.equal(await page.getByText(/^(Spending is|At the pace so far)/).count(), 0);
+      } else {
+        await visibleText(page, pace).waitFor();
+      }
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL(/\/projects$/);
     }

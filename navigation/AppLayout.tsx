@@ -1,5 +1,8 @@
 import { Stack } from 'expo-router';
 
+import { useData } from '@/data/DataProvider';
+import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
+
 import { shownScreenLayout } from './ShownScreen';
 import { useSignInFirst } from './useSignInFirst';
 
@@ -9,6 +12,9 @@ import { useSignInFirst } from './useSignInFirst';
  */
 export function AppLayout() {
   useSignInFirst();
+  const { empCode, isAuthenticated } = useData();
+  // the records that the lists hand to the detail screen go with the member who opened them
+  useForgetHandedOverOnMemberChange(empCode, isAuthenticated);
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={shownScreenLayout}>
       <Stack.Screen name="(tabs)" />

@@ -34,7 +34,7 @@ export function useSignInFirst(): void {
     if (address) {
       const place = askedPlace(address, projects);
       if (place.kind === 'tab') router.navigate(place.address);
-      else if (place.kind === 'project') openProject(router, place.project);
+      else if (place.kind === 'project' && empCode) openProject(router, place.project, empCode);
     }
     void preloadRouteScripts();
     // only the arrival of the dashboard opens the address, not a later change of the list

@@ -2,10 +2,7 @@
 // that a reader of the device log searches for; tests listen through `subscribeToLog`.
 
 export type LogPrefix =
-  | 'Fetch Error:'
-  | 'Failed to parse project navigation param:'
-  | 'Failed to fetch extended project details:'
-  | 'Failed to share project summary:';
+  'Fetch Error:' | 'Failed to fetch extended project details:' | 'Failed to share project summary:';
 
 type LogListener = (prefix: LogPrefix, detail: string) => void;
 

@@ -12,6 +12,8 @@
 
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
@@ -24,6 +26,15 @@ export const WINDOW_SIZES = [
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
+// The audit runs the project's own axe-core rather than the older one that the Playwright
+// binding carries: from 4.12 on, label-content-name-mismatch reads the text drawn on the screen,
+// hidden from readers or not, which is what a member who speaks to the phone sees.
+let axeSourceOnce: string | undefined;
+function axeSource(): string {
+  axeSourceOnce ??= readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSourceOnce;
+}
+
 export class AxeAudit {
   private readonly found: string[] = [];
   readonly states: string[] = [];
@@ -33,7 +44,7 @@ export class AxeAudit {
   /** Audits the page as it is now, under the name of the state it shows. */
   async check(state: string): Promise<void> {
     this.states.push(state);
-    const results = await new AxeBuilder({ page: this.page })
+    const results = await new AxeBuilder({ page: this.page, axeSource: axeSource() })
       .withTags([...WCAG_22_AA, 'best-practice'])
       // a name must hold what a speech-input user reads on the control
       .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -64,8 +64,10 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
     [projects, day],
   );
   const onOpenProject = useCallback(
-    (project: ProjectRecord) => openProject(router, project),
-    [router],
+    (project: ProjectRecord) => {
+      if (empCode) openProject(router, project, empCode);
+    },
+    [router, empCode],
   );
 
   const [reach] = useState(createScrollReach);

@@ -62,12 +62,14 @@ describe('projectsEndingSoon', () => {
       expected: ['good: Project good / Closes in 31 days'],
     },
     {
-      name: 'the same closing date orders by title, case aside, then server order',
+      name: 'the same closing date orders by title, case aside, the untitled last, then server order',
       projects: [
         p('3', { project_name: 'beta' }),
         p('1', { project_name: 'Beta' }),
         p('2', { project_name: 'alpha' }),
         p('4', { project_name: null }),
+        p('5', { project_name: '' }),
+        p('6', { project_name: 'zebrafish models' }),
         p('0', { closing_date: '2025-07-15' }),
       ],
       expected: [
@@ -75,7 +77,9 @@ describe('projectsEndingSoon', () => {
         '2: alpha / Closes in 31 days',
         '3: beta / Closes in 31 days',
         '1: Beta / Closes in 31 days',
+        '6: zebrafish models / Closes in 31 days',
         '4: Project Title Pending / Closes in 31 days',
+        '5: Project Title Pending / Closes in 31 days',
       ],
     },
     { name: 'no projects', projects: [], expected: [] },

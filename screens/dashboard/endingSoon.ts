@@ -1,4 +1,4 @@
-import { compareTitles, listedTitle } from '@/data/projectOrder';
+import { compareProjectNames, listedTitle } from '@/data/projectOrder';
 import { daysToClosing, projectTimeline } from '@/data/projectTimeline';
 import type { DayNumber } from '@/data/projectTimeline';
 import { isRunningStatus } from '@/data/projectRules';
@@ -15,8 +15,8 @@ export interface EndingSoonProject {
 
 /**
  * The running projects with a timeline that close within the next 90 days or have already
- * passed their closing date, earliest closing date first, then by title; ties keep the
- * server's order.
+ * passed their closing date, earliest closing date first, then by title with the untitled
+ * ones last, as under the Projects tab's "Title"; ties keep the server's order.
  */
 export function projectsEndingSoon(
   projects: readonly ProjectRecord[],
@@ -32,7 +32,10 @@ export function projectsEndingSoon(
     soon.push({ project, title: listedTitle(project.project_name), daysLeft, index });
   });
   soon.sort(
-    (a, b) => a.daysLeft - b.daysLeft || compareTitles(a.title, b.title) || a.index - b.index,
+    (a, b) =>
+      a.daysLeft - b.daysLeft ||
+      compareProjectNames(a.project.project_name, b.project.project_name) ||
+      a.index - b.index,
   );
   return soon.map(({ project, title, daysLeft }) => ({ project, title, daysLeft }));
 }

@@ -6,7 +6,7 @@ import { subscribeToLog } from '@/platform/log';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
-import { detailRequests } from '@/test/apiScripts';
+import { detailRequests, signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
 import { renderProjectApp } from '@/test/render';
 
@@ -260,63 +260,80 @@ describe('ProjectDetailScreen', () => {
     expect(screen.getByPlaceholderText('Search projects by name...')).toBeOnTheScreen();
   });
 
-  describe('the parameter "project"', () => {
-    async function openWithParam(project: unknown) {
+  describe('where the record comes from', () => {
+    const invented = {
+      project_code: 'SR-5',
+      project_name: 'Invented title',
+      tot_fund_receipt: 9e9,
+    };
+
+    async function openAddress(url: string, projects: ProjectRecord[]) {
       const view = await renderProjectApp({
         server,
-        dashboard: makeDashboardData({ projects: [] }),
+        dashboard: makeDashboardData({ projects }),
         details: { json: { status: 'error' } },
-        initialUrl: '/dashboard',
+        initialUrl: url,
       });
-      await act(async () => {
-        router.push({ pathname: '/project/[id]', params: { id: 'SR-5', project } } as never);
-      });
+      await screen.findByText(/^(Project Details|Project not found)$/);
       return view;
     }
 
-    const record = { project_code: 'SR-5', project_name: 'From the parameter', project_type: 'r' };
-
-    // the router hands parameters over as text; a structured value is covered by the decoder's tests
-    it('shows the record given as JSON text', async () => {
-      await openWithParam(JSON.stringify(record));
-      expect(await screen.findByText('From the parameter')).toBeOnTheScreen();
-      expect(screen.getByText('Type: r')).toBeOnTheScreen();
-      await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
-    });
-
     it.each([
-      { name: 'the JSON text null', value: 'null' },
-      { name: 'the JSON text false', value: 'false' },
-      { name: 'the JSON text 0', value: '0' },
-      { name: 'the JSON text of the empty text', value: '""' },
-    ])('shows the error state for $name and logs nothing', async ({ value }) => {
-      await openWithParam(value);
-      expect(await screen.findByText('Project not found')).toBeOnTheScreen();
+      { name: 'as JSON text in the address', value: JSON.stringify(invented) },
+      { name: 'as the JSON text null', value: 'null' },
+      { name: 'as text that is not JSON', value: '{"project_name":"Invented title", 9' },
+    ])('never reads a record handed $name', async ({ value }) => {
+      await openAddress(`/project/SR-5?project=${encodeURIComponent(value)}`, []);
+      expect(screen.getByText('Project not found')).toBeOnTheScreen();
       expect(screen.getByText('Navigation parameters were lost.')).toBeOnTheScreen();
       expect(screen.getByText('Error')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.queryByText('Invented title')).toBeNull();
       expect(logLines).toEqual([]);
       expect(detailRequests(server)).toHaveLength(0);
     });
 
-    it('logs the parser error for text that is not JSON, without quoting it', async () => {
-      await openWithParam('{"project_name":"SECRET grant", 9');
-      expect(await screen.findByText('Project not found')).toBeOnTheScreen();
-      expect(logLines).toHaveLength(1);
-      expect(logLines[0].prefix).toBe('Failed to parse project navigation param:');
-      expect(logLines[0].detail).toMatch(/^SyntaxError/);
-      expect(logLines[0].detail).not.toMatch(/SECRET/);
+    it("shows the member's own project of the code in the address, not the one beside it", async () => {
+      const own = listedProject({ project_code: 'SR-5', project_name: 'Own title' });
+      await openAddress(`/project/SR-5?project=${encodeURIComponent(JSON.stringify(invented))}`, [
+        own,
+      ]);
+      expect(screen.getByText('Own title')).toBeOnTheScreen();
+      expect(screen.queryByText('Invented title')).toBeNull();
+      await waitFor(() => expect(detailRequests(server)).toHaveLength(1));
+      expect(detailRequests(server)[0].url).toBe('/api/project-details?code=SR-5&empCode=4711');
+    });
+
+    it("shows the error state for a code that is not among the member's projects", async () => {
+      await openAddress('/project/SR-404', [listedProject()]);
+      expect(screen.getByText('Project not found')).toBeOnTheScreen();
       expect(detailRequests(server)).toHaveLength(0);
     });
 
-    it('shows the error state for an address the list never opened', async () => {
-      await renderProjectApp({
-        server,
-        dashboard: makeDashboardData({ projects: [] }),
-        initialUrl: '/project/SR-404',
+    // a dashboard without the project, so that only a record kept from before could show it
+    it.each([
+      { name: 'another member', member: '5150' },
+      { name: 'the same member again', member: '4711' },
+    ])('draws nothing opened before a sign-out when $name signs in', async ({ member }) => {
+      const view = await openFromList(listedProject(), { json: { status: 'error' } });
+      await act(async () => {
+        router.back();
+      });
+      await act(async () => {
+        view.store().logout();
+      });
+      signInScript(server, makeDashboardData({ empCode: member, projects: [] }), {
+        json: { status: 'error' },
+      });
+      await act(async () => {
+        view.store().setIsAuthenticated(true);
+        await view.store().fetchUserData(member);
+      });
+      await act(async () => {
+        router.push('/project/SR-9');
       });
       expect(await screen.findByText('Project not found')).toBeOnTheScreen();
-      expect(detailRequests(server)).toHaveLength(0);
+      expect(screen.queryByText('Listed title')).toBeNull();
     });
   });
 

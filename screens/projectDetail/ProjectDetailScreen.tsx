@@ -1,52 +1,49 @@
 import { Feather } from '@/components/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/Header';
 import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
-import { logError } from '@/platform/log';
+import { firstCode } from '@/data/identities';
+import type { ProjectRecord } from '@/data/records';
 import { returnFocus } from '@/screens/shared/returnFocus';
 import { handedOverProject } from '@/screens/shared/openedProjects';
 import { greys } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';
-import { decodeProjectParam } from './projectParam';
-import type { DecodedProject } from './projectParam';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+function firstParam(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
 }
 
 /**
- * The record to show: the parameter "project" when the route carries one (JSON text or a
- * structured value), else the record that the list handed over for this address.
+ * The record to show, by the project's code in the address and never from the address itself,
+ * which anyone can write: the record that this member's list handed over for it, else the
+ * member's own project of that code.
  */
-function decodeRoute(params: Record<string, unknown>): DecodedProject {
-  if (params.project !== undefined) return decodeProjectParam(params.project);
-  const id = params.id;
-  const record = handedOverProject(
-    firstParam(typeof id === 'string' || Array.isArray(id) ? id : undefined),
+function recordFor(
+  segment: string | undefined,
+  member: string | null,
+  projects: readonly ProjectRecord[],
+): ProjectRecord | null {
+  if (segment === undefined || !member) return null;
+  return (
+    handedOverProject(segment, member) ??
+    projects.find((project) => firstCode(project.project_code) === segment) ??
+    null
   );
-  return record ? { record } : { record: null };
 }
 
 /** One project in full: the record at once, its live details as soon as they arrive. */
 export function ProjectDetailScreen() {
-  const { empCode } = useData();
+  const { empCode, projects } = useData();
   const router = useRouter();
-  const params = useLocalSearchParams();
-  // decoded once, when the screen is created
-  const [decoded] = useState(() => decodeRoute(params));
-  const reported = useRef(false);
-
-  useEffect(() => {
-    if (decoded.parseFailure !== undefined && !reported.current) {
-      reported.current = true;
-      logError('Failed to parse project navigation param:', decoded.parseFailure);
-    }
-  }, [decoded]);
+  const { id } = useLocalSearchParams();
+  // found once, when the screen is created
+  const [record] = useState(() => recordFor(firstParam(id), empCode, projects));
 
   // Without a loaded member no record is drawn and nothing is fetched: an address typed or
   // linked on the web leads to the start, which opens the sign-in.
@@ -64,7 +61,7 @@ export function ProjectDetailScreen() {
 
   if (!empCode) return null;
 
-  if (!decoded.record) {
+  if (!record) {
     return (
       <SafeAreaWrapper>
         <Header title="Error" takesFocus />
@@ -82,7 +79,7 @@ export function ProjectDetailScreen() {
         leftLabel="Back"
         onLeftPress={goBack}
       />
-      <ProjectDetails record={decoded.record} />
+      <ProjectDetails record={record} />
     </SafeAreaWrapper>
   );
 }

@@ -100,14 +100,48 @@ describe('the Time and Spending card', () => {
     expect(screen.getByText('Closes in 365 days')).toBeOnTheScreen();
   });
 
-  it('tells a project past its closing date and used up', async () => {
-    await openProject(
-      timedProject({ closing_date: '2025-06-30T00:00:00', effective_balance: -1250 }),
-    );
-    expect(screen.getByText('Time Elapsed: 100%')).toBeOnTheScreen();
+  it('tells a running project whose balance is used up before its closing date', async () => {
+    await openProject(timedProject({ effective_balance: -1250 }));
+    expect(screen.getByText('Spending is in step with time.')).toBeOnTheScreen();
     expect(screen.getByText('The effective balance is used up.')).toBeOnTheScreen();
-    expect(screen.getByText('Past its closing date by 1 day')).toBeOnTheScreen();
+    expect(screen.getByText('Closes in 365 days')).toBeOnTheScreen();
   });
+
+  it.each<{ name: string; overrides: Record<string, unknown>; closing: string; spent: string }>([
+    {
+      name: 'in step with a balance that lasts',
+      overrides: { closing_date: '2025-06-21T00:00:00', total_expenditure: 1800000 },
+      closing: 'Past its closing date by 10 days',
+      spent: '90%',
+    },
+    {
+      name: 'behind time, its balance used up',
+      overrides: { closing_date: '2025-06-30T00:00:00', effective_balance: -1250 },
+      closing: 'Past its closing date by 1 day',
+      spent: '60%',
+    },
+    {
+      name: 'without a sanctioned value',
+      overrides: { closing_date: '2025-06-30T00:00:00', project_sanctioned_value: 0 },
+      closing: 'Past its closing date by 1 day',
+      spent: '-',
+    },
+  ])(
+    'says the closing date has passed, in the overdue colour, for a project past it $name',
+    async ({ overrides, closing, spent }) => {
+      await openProject(timedProject(overrides));
+      const verdict = screen.getByText('The closing date has passed.');
+      const closingLine = screen.getByText(closing);
+      const overdue = StyleSheet.flatten(closingLine.props.style).color;
+      expect(overdue).toBe('#be123c');
+      expect(StyleSheet.flatten(verdict.props.style).color).toBe(overdue);
+      expect(screen.queryByText(/^Spending is/)).toBeNull();
+      expect(screen.queryByText(/effective balance/)).toBeNull();
+      // the two shares stay
+      expect(screen.getByText('Time Elapsed: 100%')).toBeOnTheScreen();
+      expect(screen.getByText(`Sanction Spent: ${spent}`)).toBeOnTheScreen();
+    },
+  );
 
   it.each<{ name: string; overrides: Record<string, unknown> }>([
     { name: 'a closed project', overrides: { status: 'Closed' } },

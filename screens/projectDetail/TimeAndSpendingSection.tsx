@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressTrack } from '@/components/ProgressTrack';
 import { SectionHeader } from '@/components/SectionHeader';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
-import type { SpendingVerdict, TimeAndSpending } from '@/data/projectTimeline';
+import type { TimeAndSpending, TimeVerdict } from '@/data/projectTimeline';
 import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
@@ -13,11 +13,16 @@ export interface TimeAndSpendingSectionProps {
   facts: TimeAndSpending;
 }
 
-// ahead amber, behind blue, in step green: the dark shades, which read on white
-const verdictColors: Record<SpendingVerdict, string> = {
+// the rose in which Home's Projects Ending Soon tells a closing date that has passed
+const OVERDUE_COLOR = figureTints.rose.label;
+
+// ahead amber, behind blue, in step green: the dark shades, which read on white; a closing
+// date that has passed in the overdue colour of the closing line
+const verdictColors: Record<TimeVerdict, string> = {
   ahead: figureTints.amber.label,
   behind: figureTints.blue.label,
   'in step': figureTints.emerald.label,
+  'closing passed': OVERDUE_COLOR,
 };
 
 const TIME_COLOR = accents.indigo;
@@ -94,7 +99,9 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
         </Text>
       )}
       {facts.pace === null ? null : <Text style={styles.line}>{paceText(facts.pace)}</Text>}
-      <Text style={styles.closing}>{closingText(facts.daysLeft)}</Text>
+      <Text style={[styles.closing, facts.daysLeft < 0 && styles.overdue]}>
+        {closingText(facts.daysLeft)}
+      </Text>
     </View>
   );
 }
@@ -112,4 +119,5 @@ const styles = StyleSheet.create({
   verdict: { fontSize: typeSizes.label, fontWeight: '700', marginBottom: spacing.xxs },
   line: { fontSize: typeSizes.caption, color: greys.strongText, marginBottom: spacing.xxs },
   closing: { fontSize: typeSizes.caption, fontWeight: '600', color: greys.quietText },
+  overdue: { color: OVERDUE_COLOR },
 });

@@ -50,6 +50,21 @@ describe('projectSummaryText', () => {
       ],
     },
     {
+      // as the detail's card, no verdict and no pace: both shares, the time all used
+      name: 'a running project past its closing date',
+      project: { ...full, closing_date: '2025-06-21T00:00:00' },
+      expected: [
+        'Marine sensor networks',
+        'Code: SR/2023/042',
+        '2024-07-01 to 2025-06-21',
+        'Sanctioned: ₹20,00,000',
+        'Received: ₹15,00,000',
+        'Spent: ₹12,00,000',
+        'Effective Balance: ₹-1,250',
+        'Time Elapsed: 100%, Sanction Spent: 60%',
+      ],
+    },
+    {
       name: 'a project without a closing date has no time line',
       project: { ...full, closing_date: null, user_project_code: '' },
       expected: [

@@ -13,7 +13,6 @@ import { useData, useLoadedAt } from '@/data/DataProvider';
 import { focusOnceShown } from '@/platform/focus';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
-import { forgetHandedOverProjects } from '@/screens/shared/openedProjects';
 import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -70,9 +69,6 @@ export function ProjectsScreen() {
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('All Roles');
   const [sortOrder, setSortOrder] = useState<SortOrder>('Default Order');
 
-  // the list closes with the signed-in area at sign-out; the records it handed over go with it
-  useEffect(() => forgetHandedOverProjects, []);
-
   const filters = useMemo(
     () => ({ searchQuery, statusFilter, roleFilter, sortOrder }),
     [searchQuery, statusFilter, roleFilter, sortOrder],
@@ -99,9 +95,9 @@ export function ProjectsScreen() {
   const onOpen = useCallback(
     (project: ProjectRecord, cardKey: string) => {
       focusOnReturn(() => focusOnceShown(() => cards.current.get(cardKey)));
-      openProject(router, project);
+      if (empCode) openProject(router, project, empCode);
     },
-    [router],
+    [router, empCode],
   );
   useEffect(() => forgetReturnFocus, []);
   const renderItem = useCallback<ListRenderItem<ProjectRecord>>(

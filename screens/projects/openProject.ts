@@ -6,12 +6,17 @@ import type { ProjectRecord } from '@/data/records';
 import { handOverProject, unlistedSegment } from '@/screens/shared/openedProjects';
 
 /**
- * Opens a project's detail screen at "/(app)/project/" and the encoded code. The record goes
- * to the screen in memory, not in the address, which on the web stands in the address bar and
- * the history; a project without a code gets a fresh placeholder segment.
+ * Opens a project's detail screen at "/(app)/project/" and the encoded code, from the list of
+ * `member`. The record goes to the screen in memory, never in the address, which on the web
+ * stands in the address bar and the history and which anyone can write; a project without a
+ * code gets a fresh placeholder segment.
  */
-export function openProject(router: Pick<ImperativeRouter, 'push'>, project: ProjectRecord): void {
+export function openProject(
+  router: Pick<ImperativeRouter, 'push'>,
+  project: ProjectRecord,
+  member: string,
+): void {
   const segment = firstCode(project.project_code) ?? unlistedSegment();
-  handOverProject(segment, project);
+  handOverProject(segment, project, member);
   router.push(`/(app)/project/${percentEncode(segment)}`);
 }

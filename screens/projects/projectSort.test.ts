@@ -4,8 +4,9 @@ import { sortProjects } from './projectSort';
 import type { SortOrder } from './projectSort';
 
 // Each project is named by a letter that tells the test which record came where.
-function p(id: string, values: Partial<ProjectRecord> = {}): ProjectRecord {
-  return { project_code: id, project_name: `Project ${id}`, ...values };
+// `values` may hold anything a broken server sends
+function p(id: string, values: Record<string, unknown> = {}): ProjectRecord {
+  return { project_code: id, project_name: `Project ${id}`, ...values } as ProjectRecord;
 }
 
 const ids = (projects: readonly ProjectRecord[]) => projects.map((project) => project.project_code);
@@ -97,20 +98,24 @@ describe('sortProjects', () => {
           p('A', { project_name: 'Alpha' }),
           p('B1', { project_name: 'Beta' }),
           p('a', { project_name: 'alpha' }),
-          p('empty', { project_name: '' }),
           p('accent', { project_name: 'Éclair' }),
         ],
-        expected: ['empty', 'A', 'a', 'B2', 'B1', 'z', 'accent'],
+        expected: ['A', 'a', 'B2', 'B1', 'z', 'accent'],
       },
       {
-        name: 'title: projects without a title last',
+        name: 'title: every project shown as "Project Title Pending" after every titled one',
         order: 'Title',
         projects: [
+          p('empty', { project_name: '' }),
           p('none', { project_name: null }),
-          p('b', { project_name: 'B' }),
+          p('z', { project_name: 'zebrafish models' }),
+          p('missing', { project_name: undefined }),
+          p('pending', { project_name: 'Project Title Pending' }),
+          p('number', { project_name: 42 }),
           p('a', { project_name: 'a' }),
+          p('list', { project_name: ['not', 'a', 'name'] }),
         ],
-        expected: ['a', 'b', 'none'],
+        expected: ['number', 'a', 'pending', 'z', 'empty', 'none', 'missing', 'list'],
       },
     ];
 

@@ -1,6 +1,5 @@
-import { compareTitles } from '@/data/projectOrder';
+import { compareTitles, ownTitle } from '@/data/projectOrder';
 import { calendarDay, sanctionSpentPercent } from '@/data/projectTimeline';
-import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { parseAmount } from '@/format';
 
@@ -33,8 +32,9 @@ const rules: Record<Exclude<SortOrder, 'Default Order'>, OrderRule> = {
     key: (project) => parseAmount(project.effective_balance),
     compare: descending,
   },
+  // a project without a title of its own is listed as "Project Title Pending" and goes last
   Title: {
-    key: (project) => textOf(project.project_name) ?? null,
+    key: (project) => ownTitle(project.project_name),
     compare: (a, b) => compareTitles(String(a), String(b)),
   },
 };

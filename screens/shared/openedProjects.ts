@@ -1,12 +1,21 @@
+import { useEffect } from 'react';
+
 import type { ProjectRecord } from '@/data/records';
 
 // On the web every navigation parameter is written into the page's address and its history, so
 // the list hands the opened record to the detail screen here, in memory, and the address holds
-// only the project's code. A reload or a pasted address finds nothing here.
+// only the project's code. A reload or a pasted address finds nothing here. Each record is kept
+// with the member whose list handed it over, and everything is forgotten when a member signs
+// out or a new sign-in begins: nothing of one member's projects is drawn for another.
 
 const KEPT_RECORDS = 50;
 
-const opened = new Map<string, ProjectRecord>();
+interface HandedOver {
+  member: string;
+  record: ProjectRecord;
+}
+
+const opened = new Map<string, HandedOver>();
 let unlistedCount = 0;
 
 /** A path segment for a project that has no code of its own, fresh on every call. */
@@ -15,10 +24,13 @@ export function unlistedSegment(): string {
   return `unlisted-${unlistedCount}`;
 }
 
-/** Keeps the record for the detail screen opened at `segment`; the newest record wins. */
-export function handOverProject(segment: string, record: ProjectRecord): void {
+/**
+ * Keeps the record for the detail screen opened at `segment`, handed over from the list of
+ * `member`; the newest record wins.
+ */
+export function handOverProject(segment: string, record: ProjectRecord, member: string): void {
   opened.delete(segment);
-  opened.set(segment, record);
+  opened.set(segment, { member, record });
   // only the latest few are kept, so that a long session does not pile records up
   while (opened.size > KEPT_RECORDS) {
     const oldest = opened.keys().next().value;
@@ -27,12 +39,29 @@ export function handOverProject(segment: string, record: ProjectRecord): void {
   }
 }
 
-/** The record handed over for `segment`, if the list handed one over in this session. */
-export function handedOverProject(segment: string | undefined): ProjectRecord | undefined {
-  return segment === undefined ? undefined : opened.get(segment);
+/** The record handed over for `segment`, if the list of `member` handed one over. */
+export function handedOverProject(
+  segment: string | undefined,
+  member: string | null,
+): ProjectRecord | undefined {
+  if (segment === undefined || !member) return undefined;
+  const kept = opened.get(segment);
+  return kept?.member === member ? kept.record : undefined;
 }
 
-/** Forgets every record handed over; the list calls it when it closes at sign-out. */
+/** Forgets every record handed over. */
 export function forgetHandedOverProjects(): void {
   opened.clear();
+}
+
+/**
+ * Forgets the records handed over whenever the loaded member changes: at sign-out, when the
+ * store lets the member go, and when a new sign-in loads a member. For the signed-in area,
+ * which stands from the sign-in until the sign-out.
+ */
+export function useForgetHandedOverOnMemberChange(
+  empCode: string | null,
+  isAuthenticated: boolean,
+): void {
+  useEffect(() => forgetHandedOverProjects, [empCode, isAuthenticated]);
 }

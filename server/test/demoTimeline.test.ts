@@ -45,8 +45,8 @@ describe('the demo projects of time against spending', () => {
 
   it('has one project past its closing date and still running', () => {
     assert.deepEqual(shown('Seismic retrofitting of heritage bridges'), {
-      verdict: 'Spending is in step with time.',
-      pace: 'At the pace so far, the effective balance lasts past the closing date.',
+      verdict: 'The closing date has passed.',
+      pace: null,
       closing: 'Past its closing date by 31 days',
     });
   });
