@@ -11,7 +11,7 @@ import { assertForgotten, pageMemory, signInAndRead, traces } from './support/me
 import type { SignedIn } from './support/memberTraces';
 import { startReferenceApp, waitForNewCode } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
-import { visible } from './support/screen';
+import { projectList, visible } from './support/screen';
 
 const ENDED_NOTE = 'Your session has ended. Please sign in again.';
 
@@ -81,7 +81,9 @@ phoneTest<ReferenceApp>(
     const refused = page.waitForResponse((response) =>
       response.url().includes('/api/project-details'),
     );
-    await page.getByText(project.project_name, { exact: true }).first().click();
+    await projectList(page)
+      .getByRole('button', { name: project.project_name, exact: true })
+      .click();
     assert.equal((await refused).status(), 401);
     await assertSignedOutWithNote(page, app, member, signedIn);
   },
