@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest } from './support';
 import {
   assertUsableFocus,
-  focused,
+  focusOnceSettled,
   isControl,
   isHeading,
   pressKey,
@@ -25,12 +25,7 @@ async function waitForFocus(
   matches: (element: FocusedElement) => boolean,
   step: string,
 ) {
-  const deadline = Date.now() + 5_000;
-  let element = await focused(page);
-  while (!matches(element) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    element = await focused(page);
-  }
+  const element = await focusOnceSettled(page, matches);
   assertUsableFocus(element, step);
   assert.ok(matches(element), `${step}: the focus is on ${element.role} "${element.name}"`);
   return element;
