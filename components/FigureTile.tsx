@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { figureTints, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.4,
     flexShrink: 1,
-    ...keepsWords,
+    ...(keepsWords as TextStyle),
   },
   // an amount is read as one: it is never cut, nor broken over lines
   value: {
