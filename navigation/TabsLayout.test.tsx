@@ -127,11 +127,11 @@ describe('TabsLayout', () => {
 
   it.each([
     { name: 'at the normal text size', fontScale: 1, fontSize: 12 },
-    // five tabs of 78 pt hold "Projects" drawn at 19
+    // five tabs of 78 pt, less their padding, hold "Projects" drawn at 17
     {
       name: "with the phone's largest text, smaller so that none runs into the next",
       fontScale: 2,
-      fontSize: 9.5,
+      fontSize: 8.5,
     },
   ])('sizes the tab titles $name', async ({ fontScale, fontSize }) => {
     setFontScale(fontScale);

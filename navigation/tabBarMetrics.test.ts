@@ -31,29 +31,83 @@ describe('tabBarMetrics', () => {
 
 describe('tabTitleSize', () => {
   it.each([
-    { name: 'a 390 pt phone at the normal text size keeps 12', width: 390, fontScale: 1, size: 12 },
-    { name: 'a 320 pt phone at the normal text size keeps 12', width: 320, fontScale: 1, size: 12 },
+    { name: 'a 390 px page keeps 12', width: 390, fontScale: 1, platform: 'web', size: 12 },
+    { name: 'a 320 px page keeps 12', width: 320, fontScale: 1, platform: 'web', size: 12 },
     // 39 of tab less 4 of gap, over the widest title's 3.8 em
-    { name: 'a page zoomed to 200% on a 390 px phone gets 9', width: 195, fontScale: 1, size: 9 },
     {
-      name: "a phone's text at twice its size gets 9.5, drawn at 19",
+      name: 'a 390 px phone page at 200% zoom gets 9',
+      width: 195,
+      fontScale: 1,
+      platform: 'web',
+      size: 9,
+    },
+    {
+      name: 'a 375 px phone page at 200% zoom gets 8.5',
+      width: 187.5,
+      fontScale: 1,
+      platform: 'web',
+      size: 8.5,
+    },
+    {
+      name: 'a page narrower than the floor allows draws no titles',
+      width: 160,
+      fontScale: 1,
+      platform: 'web',
+      size: null,
+    },
+    {
+      name: 'a 390 pt phone at the normal text size keeps 12',
+      width: 390,
+      fontScale: 1,
+      platform: 'ios',
+      size: 12,
+    },
+    // 78 of tab less its padding of 10, over twice 3.8 em: drawn at 17
+    {
+      name: "a phone's text at twice its size gets 8.5",
       width: 390,
       fontScale: 2,
-      size: 9.5,
+      platform: 'android',
+      size: 8.5,
     },
-    { name: 'a 375 px phone at 200% zoom gets 8.5', width: 187.5, fontScale: 1, size: 8.5 },
-    { name: 'text set smaller than normal keeps 12', width: 390, fontScale: 0.85, size: 12 },
-    { name: 'below the floor of 8 no title is drawn', width: 160, fontScale: 1, size: null },
-  ])('$name', ({ width, fontScale, size }) => {
-    expect(tabTitleSize(width, fontScale)).toBe(size);
+    {
+      name: 'text set smaller than normal keeps 12',
+      width: 390,
+      fontScale: 0.85,
+      platform: 'ios',
+      size: 12,
+    },
+    // 64 of tab less 10, over twice 3.8 em: 7, drawn at 14
+    {
+      name: "a 320 pt phone's text at twice its size gets 7",
+      width: 320,
+      fontScale: 2,
+      platform: 'ios',
+      size: 7,
+    },
+    {
+      name: "a 320 pt phone's text at three times its size gets 4.5",
+      width: 320,
+      fontScale: 3,
+      platform: 'android',
+      size: 4.5,
+    },
+  ] as const)('$name', ({ width, fontScale, platform, size }) => {
+    expect(tabTitleSize(width, fontScale, platform)).toBe(size);
   });
 
-  it.each([195, 187.5, 250, 300, 390 * 2])(
-    'five of the widest titles at the size for %p pt fit side by side',
-    (width) => {
-      const size = tabTitleSize(width, 1);
+  it.each([
+    { width: 195, platform: 'web', room: 4 },
+    { width: 187.5, platform: 'web', room: 4 },
+    { width: 300, platform: 'web', room: 4 },
+    { width: 390, platform: 'ios', room: 10 },
+    { width: 780, platform: 'android', room: 10 },
+  ] as const)(
+    'five of the widest titles, 3.7 em each, fit their tabs at $width on $platform',
+    ({ width, platform, room }) => {
+      const size = tabTitleSize(width, 1, platform);
       expect(size).not.toBeNull();
-      expect(5 * size! * 3.6).toBeLessThan(width);
+      expect(size! * 3.7).toBeLessThanOrEqual(width / 5 - room);
     },
   );
 });
