@@ -80,6 +80,9 @@ phoneTest<ReferenceApp>(
     );
     await page.keyboard.press('Enter');
     await waitForFocus(page, isHeading('Project Details'), 'after opening a project');
+    // the live details lengthen the body above "Share Summary", its last control: a Tab taken
+    // before they arrive sees the button pushed out of view by them
+    await page.getByText('Fetching live ERP database details...').waitFor({ state: 'detached' });
     // the detail is over the tabs: nothing of the list or the tab bar takes the focus
     const detailStops = await tabThrough(page, 6, 'on the detail');
     assert.ok(detailStops.includes('region "Project details"'), detailStops.join('\n'));
