@@ -1,24 +1,33 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { figureTints, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
+
+import { useIsNarrowForText } from './textRoom';
+import { keepsWords, unbroken } from './wordWrap';
 
 export interface FigureTileProps {
   label: string;
   value: string;
   tint: FigureTint;
-  /** A whole tile takes its own row, label at the start and value at the end; a half tile is centred. */
+  /**
+   * A whole tile takes its own row, label at the start and value at the end, or the value below
+   * the label when the two do not fit on one line; a half tile is centred. On a window narrow
+   * for its text a half tile takes a whole row too, as its amount has no room in half of one.
+   */
   width?: 'whole' | 'half';
 }
 
-/** One figure on a pale tint: a label drawn in capitals and its value. */
+/** One figure on a pale tint: a label drawn in capitals and its value, never cut. */
 export function FigureTile({ label, value, tint, width = 'half' }: FigureTileProps) {
   const {
     background,
     label: labelColor,
     strong: valueColor,
   } = figureTints[tint] ?? figureTints.blue;
-  const isWhole = width === 'whole';
+  const isNarrow = useIsNarrowForText();
+  const isWhole = width === 'whole' || isNarrow;
   return (
     <View
       style={[styles.tile, isWhole ? styles.whole : styles.half, { backgroundColor: background }]}
@@ -28,11 +37,7 @@ export function FigureTile({ label, value, tint, width = 'half' }: FigureTilePro
       <Text style={[styles.label, { color: labelColor }, isWhole ? null : styles.centred]}>
         {label}
       </Text>
-      <Text
-        style={[styles.value, { color: valueColor }, isWhole ? null : styles.centred]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text style={[styles.value, { color: valueColor }, isWhole ? null : styles.centred]}>
         {value}
       </Text>
     </View>
@@ -46,11 +51,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     marginBottom: 10,
   },
+  // the value goes to a line of its own when it does not fit beside the label
   whole: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: spacing.xs,
   },
   half: { width: '48.5%', alignItems: 'center' },
   label: {
@@ -59,7 +67,14 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.4,
     flexShrink: 1,
+    ...(keepsWords as TextStyle),
   },
-  value: { fontSize: typeSizes.title, fontWeight: '700', marginTop: spacing.xxxs },
+  // an amount is read as one: it is never cut, nor broken over lines
+  value: {
+    fontSize: typeSizes.title,
+    fontWeight: '700',
+    marginTop: spacing.xxxs,
+    ...unbroken,
+  },
   centred: { textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ import { formatCompactINR } from '@/format';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
+import { useIsNarrowForText } from './textRoom';
+import { unbroken } from './wordWrap';
 import type { ChartItem } from './donutSegments';
 
 export type { ChartItem } from './donutSegments';
@@ -34,6 +36,7 @@ export function FundingPieChart({
   const centre = centerValue ? centerValue : '100%';
   const subLabel = centerSubLabel ?? 'MAPPED';
   const { entries } = donutSegments(data);
+  const isNarrow = useIsNarrowForText();
   const legend = entries.map((entry) => ({
     ...entry,
     amount: formatCompactINR(entry.part),
@@ -92,7 +95,10 @@ export function FundingPieChart({
       </View>
       <View style={styles.legend}>
         {legend.map((entry, index) => (
-          <View key={`${index}-${entry.label}`} style={styles.legendEntry}>
+          <View
+            key={`${index}-${entry.label}`}
+            style={[styles.legendEntry, isNarrow ? styles.wholeLegendEntry : null]}
+          >
             <View style={[styles.dot, { backgroundColor: entry.color }]} />
             <View style={styles.legendTexts}>
               <Text style={styles.legendLabel}>{`${entry.label} (${entry.percent}%)`}</Text>
@@ -162,6 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
   },
+  // two entries to a row; one on a window narrow for its text, where half a row cuts the amount
+  wholeLegendEntry: { width: '100%' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 3, marginRight: spacing.xs },
   legendTexts: { flex: 1 },
   legendLabel: {
@@ -175,5 +183,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: colors.textPrimary,
     marginTop: spacing.xxxs,
+    // an amount is never broken over lines
+    ...unbroken,
   },
 });

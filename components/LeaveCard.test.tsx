@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { figureTints } from '@/theme';
 import { makeLeave } from '@/test/factories';
+import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
 
 import type { CardForm } from './cardForm';
 import { LeaveCard } from './LeaveCard';
@@ -127,5 +130,38 @@ describe('LeaveCard', () => {
     const [title, purpose] = screen.getAllByText(long);
     expect(title.props.numberOfLines).toBe(lines);
     expect(purpose).toHaveProp('numberOfLines', 3);
+  });
+
+  describe("with the phone's largest text", () => {
+    beforeEach(() => setPhoneWindow({ width: 390, fontScale: 2 }));
+    afterEach(restorePhoneWindow);
+
+    /** The nearest drawn element around `element` that lays its children out in a row. */
+    function rowAround(element: ReactTestInstance) {
+      for (let node = element.parent; node; node = node.parent) {
+        if (
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.flexDirection === 'row'
+        ) {
+          return node;
+        }
+      }
+      throw new Error('no row around the element');
+    }
+
+    it('puts the approval below the dates when the two do not fit on one line', () => {
+      renderLeave({});
+      expect(rowAround(screen.getByText('Date: 2024-02-05 to 2024-02-09'))).toHaveStyle({
+        flexWrap: 'wrap',
+      });
+    });
+
+    it.each(['Approval No: APP-5521', 'Project Code: RP-2031'])(
+      'gives the field %p a whole row, as half of one breaks its words',
+      (name) => {
+        renderLeave({});
+        expect(screen.getByLabelText(name)).toHaveStyle({ width: '100%' });
+      },
+    );
   });
 });

@@ -2,20 +2,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typeSizes } from '@/theme';
 
+import { useIsNarrowForText } from './textRoom';
+
 export interface RecordFieldProps {
   label: string;
   value: string;
   /** Cuts the value after this many lines; no limit when not given. */
   numberOfLines?: number;
-  /** Half of the row (two fields side by side) or the whole row. */
+  /**
+   * Half of the row (two fields side by side) or the whole row; on a window narrow for its text
+   * every field takes the whole row, as half of one breaks its label's words.
+   */
   width?: 'half' | 'whole';
 }
 
 /** One labelled value of a record card: the label, drawn in capitals, above its value. */
 export function RecordField({ label, value, numberOfLines, width = 'half' }: RecordFieldProps) {
+  const isNarrow = useIsNarrowForText();
   return (
     <View
-      style={[styles.field, width === 'whole' ? styles.whole : styles.half]}
+      style={[styles.field, width === 'whole' || isNarrow ? styles.whole : styles.half]}
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >

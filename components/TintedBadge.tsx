@@ -3,12 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { figureTints, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
 
+import { keepsWords } from './wordWrap';
+
 export interface TintedBadgeProps {
   text: string;
   tint: FigureTint;
 }
 
-/** A small pill on a pale tint with its text, drawn in capitals, in the tint's dark shade. */
+/**
+ * A small pill on a pale tint with its text, drawn in capitals, in the tint's dark shade. It
+ * keeps its words whole: in a row that wraps it takes a line of its own before it would break
+ * them.
+ */
 export function TintedBadge({ text, tint }: TintedBadgeProps) {
   const { background, strong: textColor } = figureTints[tint];
   return (
@@ -22,6 +28,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     flexShrink: 1,
+    ...keepsWords,
     borderRadius: 8,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest } from './support';
 import {
   assertUsableFocus,
-  focused,
+  focusOnceSettled,
   isControl,
   isHeading,
   pressKey,
@@ -25,12 +25,7 @@ async function waitForFocus(
   matches: (element: FocusedElement) => boolean,
   step: string,
 ) {
-  const deadline = Date.now() + 5_000;
-  let element = await focused(page);
-  while (!matches(element) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    element = await focused(page);
-  }
+  const element = await focusOnceSettled(page, matches);
   assertUsableFocus(element, step);
   assert.ok(matches(element), `${step}: the focus is on ${element.role} "${element.name}"`);
   return element;
@@ -85,6 +80,9 @@ phoneTest<ReferenceApp>(
     );
     await page.keyboard.press('Enter');
     await waitForFocus(page, isHeading('Project Details'), 'after opening a project');
+    // the live details lengthen the body above "Share Summary", its last control: a Tab taken
+    // before they arrive sees the button pushed out of view by them
+    await page.getByText('Fetching live ERP database details...').waitFor({ state: 'detached' });
     // the detail is over the tabs: nothing of the list or the tab bar takes the focus
     const detailStops = await tabThrough(page, 6, 'on the detail');
     assert.ok(detailStops.includes('region "Project details"'), detailStops.join('\n'));

@@ -84,6 +84,9 @@ function tabBar() {
 }
 
 describe('TabsLayout', () => {
+  // each test starts from the normal text size; some set another
+  beforeEach(() => setFontScale(1));
+
   it('draws no bar while the member is not verified and shows it as soon as they are', async () => {
     await setup();
     expect(drawnTabTitles()).toEqual([]);
@@ -120,6 +123,23 @@ describe('TabsLayout', () => {
       borderTopWidth: 1,
       borderTopColor: colors.surface,
     });
+  });
+
+  it.each([
+    { name: 'at the normal text size', fontScale: 1, fontSize: 12 },
+    // five tabs of 78 pt, less their padding, hold "Projects" drawn at 17
+    {
+      name: "with the phone's largest text, smaller so that none runs into the next",
+      fontScale: 2,
+      fontSize: 8.5,
+    },
+  ])('sizes the tab titles $name', async ({ fontScale, fontSize }) => {
+    setFontScale(fontScale);
+    await setup();
+    fireVerify('Verify');
+    for (const title of titles) {
+      expect(within(tabBar()).getByText(title)).toHaveStyle({ fontSize });
+    }
   });
 
   it('tints the selected tab in primary and the others in neutral', async () => {

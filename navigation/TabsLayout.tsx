@@ -13,7 +13,7 @@ import { useData } from '@/data/DataProvider';
 
 import { colors, typeSizes } from '@/theme';
 import { shownScreenLayout } from './ShownScreen';
-import { TAB_LABEL_LINE, tabBarMetrics } from './tabBarMetrics';
+import { TAB_LABEL_LINE, tabBarMetrics, tabTitleSize } from './tabBarMetrics';
 
 interface TabIconProps {
   color: ColorValue;
@@ -65,7 +65,8 @@ function NoTabBar() {
 export function TabsLayout() {
   const { isAuthenticated } = useData();
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const titleSize = tabTitleSize(width, fontScale);
 
   return (
     <Tabs
@@ -81,8 +82,11 @@ export function TabsLayout() {
         // beside its icon, as the bar lays a title out on a window wider than tall, a title had
         // no room left but for its first letter
         tabBarLabelPosition: 'below-icon',
+        // on a window narrow for its text the titles get smaller so that none runs into the
+        // next, and with no room for them at all the icons stand alone
+        tabBarShowLabel: titleSize !== null,
         tabBarLabelStyle: {
-          fontSize: typeSizes.small,
+          fontSize: titleSize ?? typeSizes.small,
           fontWeight: '500',
           lineHeight: TAB_LABEL_LINE,
           flexShrink: 0,

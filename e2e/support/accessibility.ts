@@ -7,6 +7,9 @@
  *                                 violations; `assertClean()` fails with all of them at once.
  *   focused(page)                 the element that holds the focus: its role, name, whether it
  *                                 can be seen, and whether it lies inside a hidden screen.
+ *   focusOnceSettled(page, settled)
+ *                                 the focused element once `settled` holds for it, within
+ *                                 seconds.
  *   pressKey(page, key, times)    presses a key, by the keyboard alone.
  */
 
@@ -151,14 +154,30 @@ export async function pressKey(page: Page, key: string, times = 1): Promise<void
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
 
-/** The focused element, once the browser has scrolled it into view (it may take a frame). */
-async function focusedOnceScrolled(page: Page): Promise<FocusedElement> {
+/**
+ * Reads the focused element until `settled` holds for it, for at most `timeout` ms, and returns
+ * the last reading either way, so that the caller's assertion names what holds the focus.
+ */
+export async function focusOnceSettled(
+  page: Page,
+  settled: (element: FocusedElement) => boolean,
+  timeout = 5_000,
+): Promise<FocusedElement> {
+  const deadline = Date.now() + timeout;
   let element = await focused(page);
-  for (let frame = 0; frame < 10 && !element.isVisible && element.tag !== 'body'; frame += 1) {
+  while (!settled(element) && Date.now() < deadline) {
     await page.waitForTimeout(20);
     element = await focused(page);
   }
   return element;
+}
+
+/**
+ * The focused element, once the browser has scrolled it into view. That takes a frame or two,
+ * and many more on a loaded machine: the wait is bounded in seconds, not in frames.
+ */
+function focusedOnceScrolled(page: Page): Promise<FocusedElement> {
+  return focusOnceSettled(page, (element) => element.isVisible || element.tag === 'body');
 }
 
 /** Fails unless the focused element can be seen, lies in the shown screen and draws a ring. */

@@ -13,7 +13,7 @@
  *                               screenshot in e2e/artifacts/. Options: `start`, the function
  *                               that starts the app for this test (the test closes it); `path`,
  *                               the address opened first ("/" unless given; null opens none);
- *                               `timeout`; `viewport`, another window size.
+ *                               `timeout`; `viewport`, another window size; `scale`, its pixel ratio.
  *   expectNoProblems(problems)  also fails on console errors, on failed or refused requests and
  *                               on answers with an error status; for tests of a quiet page.
  *   visibleControls(page), unnamedControls(page)
@@ -59,6 +59,9 @@ export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
   /** The window's size in CSS px; a phone's (390 x 844, touch) unless given. Windows from
    * 768 px wide up are a desktop browser's, without touch. */
   viewport?: { width: number; height: number };
+  /** Device pixels to the CSS pixel; 2 on a phone-sized window unless given. A page zoomed
+   * to 200% on a phone is half as wide in CSS px at twice the phone's ratio. */
+  scale?: number;
 }
 
 let buildOnce: Promise<unknown> | undefined;
@@ -108,7 +111,10 @@ export function phoneTest<App extends RunningApp = RunningApp>(
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     const app = await options.start();
     const origin = new URL(app.baseUrl).origin;
-    const context = await phoneContext(await browser(), { viewport: options.viewport });
+    const context = await phoneContext(await browser(), {
+      viewport: options.viewport,
+      scale: options.scale,
+    });
     const problems: Problem[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();

@@ -105,7 +105,14 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
 
 const styles = StyleSheet.create({
   section: { width: '100%', paddingTop: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // the year menu goes below the caption when the two do not fit on one line
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+  },
   yearButton: {
     flexDirection: 'row',
     alignItems: 'center',

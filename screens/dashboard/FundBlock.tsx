@@ -1,6 +1,8 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useIsNarrowForText } from '@/components/textRoom';
+import { unbroken } from '@/components/wordWrap';
 import { colors, figureTints, spacing, typeSizes } from '@/theme';
 
 export interface FundBlockProps {
@@ -9,8 +11,12 @@ export interface FundBlockProps {
 
 const blue = figureTints.blue;
 
-/** The Faculty Development Fund: a blue block of four white tiles. */
+/**
+ * The Faculty Development Fund: a blue block of four white tiles, two to a row, or one to a row
+ * on a window narrow for its text.
+ */
 export function FundBlock({ tiles }: FundBlockProps) {
+  const isNarrow = useIsNarrowForText();
   return (
     <View style={styles.block}>
       <View style={styles.heading}>
@@ -23,14 +29,12 @@ export function FundBlock({ tiles }: FundBlockProps) {
         {tiles.map((tile) => (
           <View
             key={tile.label}
-            style={styles.tile}
+            style={[styles.tile, isNarrow ? styles.wholeRow : null]}
             accessible
             accessibilityLabel={`${tile.label}: ${tile.value}`}
           >
             <Text style={styles.tileLabel}>{tile.label}</Text>
-            <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-              {tile.value}
-            </Text>
+            <Text style={styles.tileValue}>{tile.value}</Text>
           </View>
         ))}
       </View>
@@ -65,6 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.xs,
   },
+  wholeRow: { width: '100%' },
   tileLabel: {
     fontSize: typeSizes.micro,
     fontWeight: '600',
@@ -78,5 +83,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: blue.strong,
     marginTop: spacing.xxxs,
+    // an amount is never cut, nor broken over lines
+    ...unbroken,
   },
 });

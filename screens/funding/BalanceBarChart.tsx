@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useIsNarrowForText } from '@/components/textRoom';
+import { unbroken } from '@/components/wordWrap';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';
@@ -10,8 +12,40 @@ export interface BalanceBarChartProps {
 
 const PLOT_HEIGHT = 160;
 
-/** Four bars side by side, bottoms aligned, each with its amount above and its name below. */
+/**
+ * Four bars side by side, bottoms aligned, each with its amount above and its name below. On a
+ * window narrow for its text, where four names side by side would be cut, the bars lie across
+ * the panel instead, one under another, each below its name and amount.
+ */
 export function BalanceBarChart({ bars }: BalanceBarChartProps) {
+  const isNarrow = useIsNarrowForText();
+  if (isNarrow) {
+    return (
+      <View style={styles.panel}>
+        {bars.map((bar) => (
+          <View
+            key={bar.label}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${bar.label}: ${bar.caption}`}
+          >
+            <View style={styles.rowTexts}>
+              <Text style={styles.rowLabel}>{bar.label}</Text>
+              <Text style={styles.rowCaption}>{bar.caption}</Text>
+            </View>
+            <View style={styles.rowTrack}>
+              <View
+                style={[
+                  styles.rowFill,
+                  { width: `${bar.heightPercent}%`, backgroundColor: bar.color },
+                ]}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={styles.panel}>
       <View style={styles.plot}>
@@ -74,6 +108,28 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   fill: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  row: { paddingHorizontal: spacing.xs, marginBottom: spacing.sm },
+  rowTexts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.xs,
+    marginBottom: spacing.xxs,
+  },
+  rowLabel: { fontSize: typeSizes.tiny, fontWeight: '700', color: colors.textSecondary },
+  rowCaption: {
+    fontSize: typeSizes.tiny,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    ...unbroken,
+  },
+  rowTrack: {
+    height: 12,
+    backgroundColor: greys.plotBackground,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  rowFill: { height: '100%', borderRadius: 6 },
   label: {
     fontSize: typeSizes.tiny,
     fontWeight: '700',

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeStats } from '@/test/factories';
 import { renderWithStore } from '@/test/render';
+import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
 
 import { FundingListScreen } from './FundingListScreen';
 
@@ -30,6 +31,19 @@ const tilesOf = (values: string[]) =>
     'Effective Balance',
   ].map((label, index) => `${label}: ${values[index]}`);
 
+// the nine totals of makeStats(), as the tiles show them
+const DEMO_TOTALS = [
+  '₹12.50Cr',
+  '₹9.80Cr',
+  '₹6.40Cr',
+  '₹4.00Cr',
+  '₹2.40Cr',
+  '₹1.80Cr',
+  '₹60.00L',
+  '₹30.00L',
+  '₹90.00L',
+];
+
 async function pullToRefresh() {
   await act(async () => {
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -37,6 +51,25 @@ async function pullToRefresh() {
 }
 
 describe('FundingListScreen', () => {
+  describe("with the phone's largest text", () => {
+    beforeEach(() => setPhoneWindow({ width: 390, fontScale: 2 }));
+    afterEach(restorePhoneWindow);
+
+    it('gives every figure a whole row and cuts no name or amount to one line', async () => {
+      await renderWithStore(<FundingListScreen />, { server, dashboard: makeDashboardData() });
+
+      for (const tile of tilesOf(DEMO_TOTALS)) {
+        expect(screen.getByLabelText(tile)).toHaveStyle({ width: '100%' });
+      }
+      const cut = screen
+        .UNSAFE_getAllByType(Text)
+        .filter((text) => text.props.numberOfLines === 1)
+        .map((text) => text.props.children);
+      // the rings' centres alone shrink their amount to fit the ring's hole
+      expect(cut).toEqual(['₹12.50Cr', '₹6.40Cr']);
+    });
+  });
+
   it('shows only "Not Connected" and offers no refresh while no member is loaded', async () => {
     await renderWithStore(<FundingListScreen />, { server });
 
@@ -56,17 +89,7 @@ describe('FundingListScreen', () => {
     expect(screen.getByText('Overall Financial Analytics')).toBeOnTheScreen();
     expect(screen.getByText('Overall  Project  Balance')).toBeOnTheScreen();
     expect(figures()).toEqual([
-      ...tilesOf([
-        '₹12.50Cr',
-        '₹9.80Cr',
-        '₹6.40Cr',
-        '₹4.00Cr',
-        '₹2.40Cr',
-        '₹1.80Cr',
-        '₹60.00L',
-        '₹30.00L',
-        '₹90.00L',
-      ]),
+      ...tilesOf(DEMO_TOTALS),
       'Overall Funding Distribution. Available Funds, ₹2Cr, 50%. Booked Amount, ₹60L, 17%. ' +
         'In-Process, ₹30L, 8%. Effective Balance, ₹90L, 25%',
       'Available: ₹1.80Cr (50%)',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { keepsWords } from '@/components/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
 import { accents, colors, greys, spacing, typeSizes } from '@/theme';
@@ -28,9 +29,7 @@ export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {textOf(investigator.name) ?? ''}
-        </Text>
+        <Text style={styles.name}>{textOf(investigator.name) ?? ''}</Text>
         <Text style={[styles.role, { color: look.role }]}>
           {investigatorRoleText(investigator.role)}
         </Text>
@@ -41,8 +40,10 @@ export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // the texts go below the avatar when the row is narrower than their words
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: greys.faintBackground,
     borderRadius: 10,
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   letter: { fontSize: typeSizes.title, fontWeight: 'bold' },
-  texts: { flex: 1 },
+  texts: { flex: 1, ...keepsWords },
   name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
   role: {
     fontSize: typeSizes.tiny,
