@@ -113,15 +113,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const trustProxy = options.trustProxy ?? false;
   const belowRoutes = lowLevelErrors(securityHeaderValues(production));
+  const timeouts = serverTimeouts(limits);
   const app = Fastify({
     logger: redacted(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: trustedProxies(trustProxy),
     routerOptions: { maxParamLength: 200 },
-    ...serverTimeouts(limits),
+    ...timeouts,
+    http: { ...timeouts.http, requireHostHeader: false },
     clientErrorHandler: belowRoutes.clientErrorHandler,
     frameworkErrors: belowRoutes.frameworkErrors,
   });
+  app.addHook('onRequest', belowRoutes.requireHost);
   app.addHook('onClose', async () => {
     mailer.close();
     db.close();
