@@ -22,7 +22,8 @@ import webRoot, { checkWebRoot } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
-import { Sessions } from './sessions';
+import type { SessionLimits } from './sessions';
+import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
 import type { RateLimitSettings, TrustProxy } from './settings';
 import { DEFAULT_RATE_LIMIT } from './settings';
 
@@ -52,6 +53,8 @@ export interface ServerOptions {
   secret?: string | Buffer;
   /** The proxies whose X-Forwarded-For entries give the client address: a count or addresses. */
   trustProxy?: TrustProxy;
+  /** When session tokens die: 30 idle minutes and 12 hours unless told. */
+  sessions?: Partial<SessionLimits>;
   /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
   connections?: Partial<ConnectionLimits>;
   /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
@@ -103,7 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (demo) seedDemoData(db, demo);
   const secret = options.secret === undefined ? storedCodeKey(db) : Buffer.from(options.secret);
   const codes = new OneTimeCodes(db, secret, now);
-  const sessions = new Sessions(db, now);
+  const sessions = new Sessions(db, now, { ...DEFAULT_SESSION_LIMITS, ...options.sessions });
   const mailer = createMailer(options.mail ?? { transport: 'console' }, {
     from: options.mailFrom,
     production,

@@ -24,7 +24,7 @@ or older than the app's sources, and serves it on the same origin as the API.
   --no-build   serve dist/ as it is (it must exist)
 
 Settings (environment variables):
-${SETTINGS_HELP.map(([name, fallback, meaning]) => `  ${name.padEnd(19)} ${meaning} [${fallback}]`).join('\n')}
+${SETTINGS_HELP.map(([name, fallback, meaning]) => `  ${name.padEnd(21)} ${meaning} [${fallback}]`).join('\n')}
 `;
 
 export function lanAddresses(): string[] {

@@ -47,8 +47,17 @@ export interface Settings {
   /** Key that hashes the one-time codes; undefined keeps a generated one in the database. */
   otpKey?: string;
   rateLimit: RateLimitSettings;
+  sessions: SessionSettings;
   logLevel: string;
 }
+
+/** When a session token dies: after so many minutes unused, or so many hours after sign-in. */
+export interface SessionSettings {
+  idleMinutes: number;
+  maxHours: number;
+}
+
+export const DEFAULT_SESSIONS: SessionSettings = { idleMinutes: 30, maxHours: 12 };
 
 /**
  * The proxies whose X-Forwarded-For entries are believed: none, the number of proxies in front
@@ -124,6 +133,16 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     'RATE_LIMIT',
     String(DEFAULT_RATE_LIMIT.max),
     'other API requests per client address per minute',
+  ],
+  [
+    'SESSION_IDLE_MINUTES',
+    String(DEFAULT_SESSIONS.idleMinutes),
+    'minutes after which an unused session token ends (1 to 1440)',
+  ],
+  [
+    'SESSION_MAX_HOURS',
+    String(DEFAULT_SESSIONS.maxHours),
+    'hours after sign-in at which a session token ends, however much it is used (1 to 720)',
   ],
   ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
 ];
@@ -216,6 +235,29 @@ function otpKey(value: string | undefined): string | undefined {
   return given;
 }
 
+function sessions(env: Env): SessionSettings {
+  const idleMinutes = whole(
+    'SESSION_IDLE_MINUTES',
+    env.SESSION_IDLE_MINUTES,
+    DEFAULT_SESSIONS.idleMinutes,
+    1,
+    24 * 60,
+  );
+  const maxHours = whole(
+    'SESSION_MAX_HOURS',
+    env.SESSION_MAX_HOURS,
+    DEFAULT_SESSIONS.maxHours,
+    1,
+    720,
+  );
+  if (idleMinutes > maxHours * 60) {
+    throw new SettingsError(
+      `SESSION_IDLE_MINUTES (${idleMinutes}) must not be longer than SESSION_MAX_HOURS (${maxHours}) allows a session to live.`,
+    );
+  }
+  return { idleMinutes, maxHours };
+}
+
 const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(PROJECT_ROOT, file));
 
 /** Reads the settings from the environment; a wrong value stops the start with a sentence. */
@@ -294,6 +336,7 @@ export function readSettings(env: Env = process.env): Settings {
       max: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT.max, 1, 1_000_000),
       windowMs: DEFAULT_RATE_LIMIT.windowMs,
     },
+    sessions: sessions(env),
     logLevel,
   };
 }
@@ -310,6 +353,10 @@ export function serverOptions(settings: Settings): ServerOptions {
     trustProxy: settings.trustProxy,
     secret: settings.otpKey,
     rateLimit: settings.rateLimit,
+    sessions: {
+      idleMs: settings.sessions.idleMinutes * 60_000,
+      lifetimeMs: settings.sessions.maxHours * 60 * 60_000,
+    },
     logger: {
       level: settings.logLevel,
       // the default serialisers log no headers and no bodies; this keeps it so if they change
