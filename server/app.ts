@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { DashboardCache } from './dashboardCache';
+import { DatabaseHealth } from './databaseHealth';
 import { openDatabase, storedCodeKey } from './db';
 import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
@@ -59,8 +60,11 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
   compressFromBytes?: number;
-  /** How often /healthz reads every page of the database (a quick check); a minute by default. */
-  pageCheckEveryMs?: number;
+  /**
+   * How often /healthz commits its heartbeat row and reads every page of the database (a quick
+   * check) while all is well; a minute by default.
+   */
+  healthCheckEveryMs?: number;
   /** Where the console transport writes its lines; console.log by default. */
   print?: (line: string) => void;
 }
@@ -137,12 +141,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(securityHeaders, { production });
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
-  await app.register(errors);
+  const databaseHealth = new DatabaseHealth(db, {
+    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
+    now,
+  });
+  await app.register(errors, { onServerFault: (error) => databaseHealth.noteFailure(error) });
   await app.register(compression, { fromBytes: options.compressFromBytes });
 
   await app.register(signIn, { codes, sessions, mailer });
   await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
-  await app.register(health, { db, pageCheckEveryMs: options.pageCheckEveryMs ?? 60_000, now });
+  await app.register(health, { databaseHealth });
 
   await app.register(webRoot, { root });
 

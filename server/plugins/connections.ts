@@ -145,7 +145,8 @@ function closeIdleConnections(app: FastifyInstance, idleMs: number): () => void 
       }
     }
   }, beatMs);
-  beat.unref();
+  // the beat alone does not keep the process alive (the app's typings give timers the DOM's type)
+  (beat as unknown as NodeJS.Timeout).unref();
   return () => clearInterval(beat);
 }
 
