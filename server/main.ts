@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { ensureWebBuild, isBuildFresh, webRoot as dist } from '../scripts/webBuild';
 
 import { buildServer } from './app';
-import { DEMO_MEMBERS } from './demo';
+import { DEMO_MEMBERS, localToday } from './demo';
 import type { Settings } from './settings';
 import {
   SETTINGS_HELP,
@@ -57,6 +57,7 @@ export function banner(settings: Settings, port: number, servesWeb: boolean): st
     servesWeb ? `  App and API:     ${url}` : `  API:             ${url}/api/`,
     ...more.map((address) => `  also at:         ${address}`),
     `  Database:        ${database}`,
+    `  Demo dated from: ${settings.demoToday ?? localToday()}${settings.demoToday ? ' (DEMO_TODAY)' : ' (today)'}`,
     `  One-time codes:  ${describeMail(settings)}`,
     '',
     'Demo members (employee code, date of birth):',

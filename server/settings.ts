@@ -4,7 +4,7 @@ import path from 'node:path';
 import { projectRoot } from '../scripts/webBuild';
 
 import type { ServerOptions } from './app';
-import { DEFAULT_DEMO_SEED } from './demo';
+import { DEFAULT_DEMO_SEED, dayOfDate } from './demo';
 import type { MailSettings } from './mail';
 import { DEFAULT_MAIL_FROM } from './mail';
 
@@ -39,6 +39,8 @@ export interface Settings {
   host: string;
   database: string;
   demoSeed: string;
+  /** The day the demo is dated from, YYYY-MM-DD; undefined dates it from today. */
+  demoToday?: string;
   mail: MailSettings;
   mailFrom: string;
   corsOrigins: string[];
@@ -87,6 +89,11 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     'DEMO_SEED',
     DEFAULT_DEMO_SEED,
     'seed of the generated demo data; a new seed fills the database again',
+  ],
+  [
+    'DEMO_TODAY',
+    '(today)',
+    'the day the demo data is dated from, as YYYY-MM-DD: its dates move with it, and another day fills the database again',
   ],
   [
     'MAIL_TRANSPORT',
@@ -235,6 +242,19 @@ function otpKey(value: string | undefined): string | undefined {
   return given;
 }
 
+function demoToday(value: string | undefined): string | undefined {
+  const given = present(value);
+  if (given === undefined) return undefined;
+  const day = dayOfDate(given);
+  const year = Number(given.slice(0, 4));
+  if (day === undefined || year < 2000 || year > 2099) {
+    throw new SettingsError(
+      `DEMO_TODAY must be a date from 2000-01-01 to 2099-12-31 written as YYYY-MM-DD (such as 2025-07-01), not "${value}".`,
+    );
+  }
+  return given;
+}
+
 function sessions(env: Env): SessionSettings {
   const idleMinutes = whole(
     'SESSION_IDLE_MINUTES',
@@ -319,6 +339,7 @@ export function readSettings(env: Env = process.env): Settings {
     host: present(env.HOST) ?? DEFAULTS.host,
     database: inProject(present(env.DATABASE) ?? DEFAULTS.database),
     demoSeed: present(env.DEMO_SEED) ?? DEFAULT_DEMO_SEED,
+    demoToday: demoToday(env.DEMO_TODAY),
     mail,
     mailFrom: present(env.MAIL_FROM) ?? DEFAULT_MAIL_FROM,
     corsOrigins,
@@ -345,7 +366,7 @@ export function readSettings(env: Env = process.env): Settings {
 export function serverOptions(settings: Settings): ServerOptions {
   return {
     database: settings.database,
-    demo: { seed: settings.demoSeed },
+    demo: { seed: settings.demoSeed, today: settings.demoToday },
     mail: settings.mail,
     mailFrom: settings.mailFrom,
     corsOrigins: settings.corsOrigins,

@@ -20,6 +20,7 @@ describe('reading the settings', () => {
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.logLevel, 'warn');
     assert.deepEqual(settings.sessions, { idleMinutes: 30, maxHours: 12 });
+    assert.equal(settings.demoToday, undefined, 'the demo is dated from today');
   });
 
   const cases: [name: string, env: Record<string, string>, check: (s: Settings) => void][] = [
@@ -81,6 +82,11 @@ describe('reading the settings', () => {
       (s) => assert.equal(s.otpKey, 'k'.repeat(40)),
     ],
     [
+      'the day the demo is dated from',
+      { DEMO_TODAY: '2025-07-01' },
+      (s) => assert.equal(s.demoToday, '2025-07-01'),
+    ],
+    [
       'session limits of their own',
       { SESSION_IDLE_MINUTES: '10', SESSION_MAX_HOURS: '8' },
       (s) => assert.deepEqual(s.sessions, { idleMinutes: 10, maxHours: 8 }),
@@ -109,6 +115,9 @@ describe('reading the settings', () => {
     ['too many proxies', { TRUST_PROXY: '50' }, /TRUST_PROXY/],
     ['a short key for the codes', { OTP_KEY: 'secret' }, /OTP_KEY/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    ['a demo day in another form', { DEMO_TODAY: '01-07-2025' }, /DEMO_TODAY/],
+    ['a demo day that is no calendar date', { DEMO_TODAY: '2025-02-29' }, /DEMO_TODAY/],
+    ['a demo day far in the past', { DEMO_TODAY: '1899-12-31' }, /DEMO_TODAY/],
     ['sessions that end as soon as they start', { SESSION_IDLE_MINUTES: '0' }, /SESSION_IDLE/],
     ['idle minutes that are no number', { SESSION_IDLE_MINUTES: 'half' }, /SESSION_IDLE/],
     ['a fraction of an hour', { SESSION_MAX_HOURS: '1.5' }, /SESSION_MAX_HOURS/],
@@ -139,7 +148,7 @@ describe('the help text', () => {
       cwd: PROJECT_ROOT,
       encoding: 'utf8',
     }).stdout;
-    for (const name of ['SESSION_IDLE_MINUTES', 'SESSION_MAX_HOURS']) {
+    for (const name of ['DEMO_TODAY', 'SESSION_IDLE_MINUTES', 'SESSION_MAX_HOURS']) {
       assert.match(help, new RegExp(`^  ${name} .*\\[`, 'm'), name);
     }
   });
