@@ -115,8 +115,8 @@ function queuedBytes(socket: Socket): number {
 /**
  * Closes every connection on which no byte has moved either way for `idleMs`: bytes read,
  * bytes handed to it and bytes taken from its queue by the kernel are compared on each beat.
- * The beat is a tenth of the time-out (at most a second), and a connection is closed between
- * `idleMs` less a beat and `idleMs` after the last beat that saw it move.
+ * The beat is a tenth of the time-out (at most a second): a connection is closed at most
+ * `idleMs` after its last byte moved, and not before `idleMs` less a beat.
  */
 function closeIdleConnections(app: FastifyInstance, idleMs: number): () => void {
   const beatMs = Math.max(20, Math.min(1_000, Math.floor(idleMs / 10)));
