@@ -51,11 +51,14 @@ export function lowLevelErrors(securityHeaders: Record<string, string>) {
 
   // Node refuses such a request itself with a bare 400 unless told not to (`requireHostHeader`),
   // so the check is made here, as the first hook of every request
-  async function requireHost(request: FastifyRequest, reply: FastifyReply) {
+  function requireHost(request: FastifyRequest, reply: FastifyReply, done: () => void) {
     const { httpVersionMajor, httpVersionMinor, headers } = request.raw;
-    if (httpVersionMajor !== 1 || httpVersionMinor !== 1 || headers.host !== undefined) return;
+    if (httpVersionMajor !== 1 || httpVersionMinor !== 1 || headers.host !== undefined) {
+      done();
+      return;
+    }
     request.log.debug('a request without a Host header');
-    return reply
+    void reply
       .code(400)
       .headers(securityHeaders)
       .header('cache-control', 'no-store')
