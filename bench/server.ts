@@ -139,6 +139,8 @@ async function main(): Promise<void> {
       RATE_LIMIT: '1000000',
       RATE_LIMIT_SIGN_IN: '1000',
       LOG_LEVEL: 'error',
+      // the same records on every day, so that the figures of two days compare
+      DEMO_TODAY: '2025-07-01',
     },
   });
   let failed = false;

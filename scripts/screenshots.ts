@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startReferenceApp } from '../e2e/support/referenceApp';
 import type { ReferenceApp } from '../e2e/support/referenceApp';
+import { TEST_DEMO_TODAY } from '../server/testing';
 
 import { projectRoot } from './webBuild';
 
@@ -48,6 +49,9 @@ async function main() {
   try {
     // the README's pictures are at the screen's own size
     const page = await (await phoneContext(browser, { scale: 1 })).newPage();
+    // the demo is dated from TEST_DEMO_TODAY and the page's clock stands on that day, so that
+    // the pictures show the closing dates and paces that the demo's records were made to show
+    await page.clock.setFixedTime(new Date(`${TEST_DEMO_TODAY}T10:05:00`));
     const member = app.members.small;
 
     await page.goto(app.baseUrl);

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { DashboardCache } from './dashboardCache';
+import { DatabaseHealth } from './databaseHealth';
 import { openDatabase, storedCodeKey } from './db';
 import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
@@ -22,7 +23,8 @@ import webRoot, { checkWebRoot } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
-import { Sessions } from './sessions';
+import type { SessionLimits } from './sessions';
+import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
 import type { RateLimitSettings, TrustProxy } from './settings';
 import { DEFAULT_RATE_LIMIT } from './settings';
 
@@ -52,12 +54,17 @@ export interface ServerOptions {
   secret?: string | Buffer;
   /** The proxies whose X-Forwarded-For entries give the client address: a count or addresses. */
   trustProxy?: TrustProxy;
+  /** When session tokens die: 30 idle minutes and 12 hours unless told. */
+  sessions?: Partial<SessionLimits>;
   /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
   connections?: Partial<ConnectionLimits>;
   /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
   compressFromBytes?: number;
-  /** How often /healthz reads every page of the database (a quick check); a minute by default. */
-  pageCheckEveryMs?: number;
+  /**
+   * How often /healthz commits its heartbeat row and reads every page of the database (a quick
+   * check) while all is well; a minute by default.
+   */
+  healthCheckEveryMs?: number;
   /** Where the console transport writes its lines; console.log by default. */
   print?: (line: string) => void;
 }
@@ -103,7 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (demo) seedDemoData(db, demo);
   const secret = options.secret === undefined ? storedCodeKey(db) : Buffer.from(options.secret);
   const codes = new OneTimeCodes(db, secret, now);
-  const sessions = new Sessions(db, now);
+  const sessions = new Sessions(db, now, { ...DEFAULT_SESSION_LIMITS, ...options.sessions });
   const mailer = createMailer(options.mail ?? { transport: 'console' }, {
     from: options.mailFrom,
     production,
@@ -113,15 +120,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const trustProxy = options.trustProxy ?? false;
   const belowRoutes = lowLevelErrors(securityHeaderValues(production));
+  const timeouts = serverTimeouts(limits);
   const app = Fastify({
     logger: redacted(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: trustedProxies(trustProxy),
     routerOptions: { maxParamLength: 200 },
-    ...serverTimeouts(limits),
+    ...timeouts,
+    http: { ...timeouts.http, requireHostHeader: false },
     clientErrorHandler: belowRoutes.clientErrorHandler,
     frameworkErrors: belowRoutes.frameworkErrors,
   });
+  app.addHook('onRequest', belowRoutes.requireHost);
   app.addHook('onClose', async () => {
     mailer.close();
     db.close();
@@ -131,12 +141,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(securityHeaders, { production });
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
-  await app.register(errors);
+  const databaseHealth = new DatabaseHealth(db, {
+    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
+    now,
+  });
+  await app.register(errors, { onServerFault: (error) => databaseHealth.noteFailure(error) });
   await app.register(compression, { fromBytes: options.compressFromBytes });
 
   await app.register(signIn, { codes, sessions, mailer });
   await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
-  await app.register(health, { db, pageCheckEveryMs: options.pageCheckEveryMs ?? 60_000, now });
+  await app.register(health, { databaseHealth });
 
   await app.register(webRoot, { root });
 

@@ -182,6 +182,22 @@ function probeWrite(db: Db): void {
   }
 }
 
+/**
+ * Commits the heartbeat row: proves that a write reaches the file. The rolled-back probe never
+ * leaves SQLite's page cache, so it passes on a full disk.
+ */
+function writeHeartbeat(db: Db, at: number): void {
+  db.prepare(
+    "INSERT INTO meta (key, value) VALUES ('heartbeat', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(new Date(at).toISOString());
+}
+
+/** SQLite's codes of a disk that is full or failing: SQLITE_FULL, SQLITE_IOERR and its kinds. */
+export function isStorageFault(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'string' && /^SQLITE_(FULL|IOERR)/.test(code);
+}
+
 /** What SQLite's quick check finds wrong, or undefined when the pages are sound. */
 function damage(db: Db): string | undefined {
   const found = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
@@ -238,11 +254,22 @@ export interface DatabaseFault {
   detail: string;
 }
 
+export interface FaultChecks {
+  /** Read every page (slow on a large file). */
+  checkPages: boolean;
+  /** Commit the heartbeat row with this time, instead of a write that is rolled back. */
+  heartbeatAt?: number;
+}
+
 /**
  * Why the database cannot serve requests now, or undefined when it can: the file it opened is
- * still there under its name, a write goes through, and (when `checkPages`) its pages are sound.
+ * still there under its name, a write goes through (committed, when `heartbeatAt` is given),
+ * and (when `checkPages`) its pages are sound.
  */
-export function databaseFault(db: Db, checkPages: boolean): DatabaseFault | undefined {
+export function databaseFault(
+  db: Db,
+  { checkPages, heartbeatAt }: FaultChecks,
+): DatabaseFault | undefined {
   const opened = openedFiles.get(db);
   if (opened) {
     let stat: fs.Stats;
@@ -259,9 +286,16 @@ export function databaseFault(db: Db, checkPages: boolean): DatabaseFault | unde
     }
   }
   try {
-    probeWrite(db);
+    if (heartbeatAt === undefined) probeWrite(db);
+    else writeHeartbeat(db, heartbeatAt);
   } catch (error) {
-    return { reason: 'the database cannot be written', detail: reasonOf(error) };
+    const full = (error as { code?: string }).code === 'SQLITE_FULL';
+    return {
+      reason: full
+        ? 'the database cannot be written: its disk is full'
+        : 'the database cannot be written',
+      detail: reasonOf(error),
+    };
   }
   if (checkPages && opened) {
     // read through a connection of its own, so that the pages come from the file and not from

@@ -7,8 +7,9 @@ import { MESSAGES } from './replies';
 
 /**
  * Answers for the errors that happen before a request reaches a route: a connection that sends
- * no valid HTTP (bad header bytes, a broken body framing, a head that never ends) and an address
- * that the router cannot decode (`/%zz`). Each gets the API's JSON envelope with the security
+ * no valid HTTP (bad header bytes, a broken body framing, a head that never ends), an HTTP/1.1
+ * request without the Host header that the protocol requires, and an address that the router
+ * cannot decode (`/%zz`). Each gets the API's JSON envelope with the security
  * headers of every other answer, echoes nothing of the request, and is logged by its error
  * code only: the raw bytes may hold a token, a code or a date of birth.
  */
@@ -48,5 +49,22 @@ export function lowLevelErrors(securityHeaders: Record<string, string>) {
       .send({ status: 'error', message: MESSAGES.badRequest });
   }
 
-  return { clientErrorHandler, frameworkErrors };
+  // Node refuses such a request itself with a bare 400 unless told not to (`requireHostHeader`),
+  // so the check is made here, as the first hook of every request
+  function requireHost(request: FastifyRequest, reply: FastifyReply, done: () => void) {
+    const { httpVersionMajor, httpVersionMinor, headers } = request.raw;
+    if (httpVersionMajor !== 1 || httpVersionMinor !== 1 || headers.host !== undefined) {
+      done();
+      return;
+    }
+    request.log.debug('a request without a Host header');
+    void reply
+      .code(400)
+      .headers(securityHeaders)
+      .header('cache-control', 'no-store')
+      .header('connection', 'close')
+      .send({ status: 'error', message: MESSAGES.badRequest });
+  }
+
+  return { clientErrorHandler, frameworkErrors, requireHost };
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { ensureWebBuild, isBuildFresh, webRoot as dist } from '../scripts/webBuild';
 
 import { buildServer } from './app';
-import { DEMO_MEMBERS } from './demo';
+import { DEMO_MEMBERS, localToday } from './demo';
 import type { Settings } from './settings';
 import {
   SETTINGS_HELP,
@@ -24,7 +24,7 @@ or older than the app's sources, and serves it on the same origin as the API.
   --no-build   serve dist/ as it is (it must exist)
 
 Settings (environment variables):
-${SETTINGS_HELP.map(([name, fallback, meaning]) => `  ${name.padEnd(19)} ${meaning} [${fallback}]`).join('\n')}
+${SETTINGS_HELP.map(([name, fallback, meaning]) => `  ${name.padEnd(21)} ${meaning} [${fallback}]`).join('\n')}
 `;
 
 export function lanAddresses(): string[] {
@@ -57,6 +57,7 @@ export function banner(settings: Settings, port: number, servesWeb: boolean): st
     servesWeb ? `  App and API:     ${url}` : `  API:             ${url}/api/`,
     ...more.map((address) => `  also at:         ${address}`),
     `  Database:        ${database}`,
+    `  Demo dated from: ${settings.demoToday ?? localToday()}${settings.demoToday ? ' (DEMO_TODAY)' : ' (today)'}`,
     `  One-time codes:  ${describeMail(settings)}`,
     '',
     'Demo members (employee code, date of birth):',

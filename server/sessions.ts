@@ -2,30 +2,40 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 
-export const SESSION_RULES = {
+/** How long a session token lives; the institute sets both (SESSION_IDLE_MINUTES, SESSION_MAX_HOURS). */
+export interface SessionLimits {
+  /** A token unused for this long is dead. */
+  idleMs: number;
+  /** A token is dead this long after it was issued, however much it is used. */
+  lifetimeMs: number;
+}
+
+export const DEFAULT_SESSION_LIMITS: SessionLimits = {
   idleMs: 30 * 60_000,
   lifetimeMs: 12 * 60 * 60_000,
-  tokenBytes: 32,
-} as const;
+};
+
+const TOKEN_BYTES = 32;
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
 /**
  * Session tokens: 256 random bits handed to the member once and kept only as a hash; a token
- * dies after 30 minutes without use, 12 hours after it was issued, or when revoked.
+ * dies after its idle time without use, its lifetime after it was issued, or when revoked.
  */
 export class Sessions {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly limits: SessionLimits = DEFAULT_SESSION_LIMITS,
   ) {}
 
   issue(memberCode: string): string {
     const now = this.now();
     this.db
       .prepare('DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?')
-      .run(now - SESSION_RULES.idleMs, now - SESSION_RULES.lifetimeMs);
-    const token = crypto.randomBytes(SESSION_RULES.tokenBytes).toString('base64url');
+      .run(now - this.limits.idleMs, now - this.limits.lifetimeMs);
+    const token = crypto.randomBytes(TOKEN_BYTES).toString('base64url');
     this.db
       .prepare(
         'INSERT INTO sessions (token_hash, member_code, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
@@ -42,8 +52,8 @@ export class Sessions {
       { member_code: string; created_at: number; last_seen_at: number } | undefined;
     if (!row) return undefined;
     if (
-      now - row.last_seen_at >= SESSION_RULES.idleMs ||
-      now - row.created_at >= SESSION_RULES.lifetimeMs
+      now - row.last_seen_at >= this.limits.idleMs ||
+      now - row.created_at >= this.limits.lifetimeMs
     ) {
       this.revoke(token);
       return undefined;

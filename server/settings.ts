@@ -4,7 +4,7 @@ import path from 'node:path';
 import { projectRoot } from '../scripts/webBuild';
 
 import type { ServerOptions } from './app';
-import { DEFAULT_DEMO_SEED } from './demo';
+import { DEFAULT_DEMO_SEED, dayOfDate } from './demo';
 import type { MailSettings } from './mail';
 import { DEFAULT_MAIL_FROM } from './mail';
 
@@ -39,6 +39,8 @@ export interface Settings {
   host: string;
   database: string;
   demoSeed: string;
+  /** The day the demo is dated from, YYYY-MM-DD; undefined dates it from today. */
+  demoToday?: string;
   mail: MailSettings;
   mailFrom: string;
   corsOrigins: string[];
@@ -47,8 +49,17 @@ export interface Settings {
   /** Key that hashes the one-time codes; undefined keeps a generated one in the database. */
   otpKey?: string;
   rateLimit: RateLimitSettings;
+  sessions: SessionSettings;
   logLevel: string;
 }
+
+/** When a session token dies: after so many minutes unused, or so many hours after sign-in. */
+export interface SessionSettings {
+  idleMinutes: number;
+  maxHours: number;
+}
+
+export const DEFAULT_SESSIONS: SessionSettings = { idleMinutes: 30, maxHours: 12 };
 
 /**
  * The proxies whose X-Forwarded-For entries are believed: none, the number of proxies in front
@@ -78,6 +89,11 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     'DEMO_SEED',
     DEFAULT_DEMO_SEED,
     'seed of the generated demo data; a new seed fills the database again',
+  ],
+  [
+    'DEMO_TODAY',
+    '(today)',
+    'the day the demo data is dated from, as YYYY-MM-DD: its dates move with it, and another day fills the database again',
   ],
   [
     'MAIL_TRANSPORT',
@@ -124,6 +140,16 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
     'RATE_LIMIT',
     String(DEFAULT_RATE_LIMIT.max),
     'other API requests per client address per minute',
+  ],
+  [
+    'SESSION_IDLE_MINUTES',
+    String(DEFAULT_SESSIONS.idleMinutes),
+    'minutes after which an unused session token ends (1 to 1440)',
+  ],
+  [
+    'SESSION_MAX_HOURS',
+    String(DEFAULT_SESSIONS.maxHours),
+    'hours after sign-in at which a session token ends, however much it is used (1 to 720)',
   ],
   ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
 ];
@@ -216,6 +242,42 @@ function otpKey(value: string | undefined): string | undefined {
   return given;
 }
 
+function demoToday(value: string | undefined): string | undefined {
+  const given = present(value);
+  if (given === undefined) return undefined;
+  const day = dayOfDate(given);
+  const year = Number(given.slice(0, 4));
+  if (day === undefined || year < 2000 || year > 2099) {
+    throw new SettingsError(
+      `DEMO_TODAY must be a date from 2000-01-01 to 2099-12-31 written as YYYY-MM-DD (such as 2025-07-01), not "${value}".`,
+    );
+  }
+  return given;
+}
+
+function sessions(env: Env): SessionSettings {
+  const idleMinutes = whole(
+    'SESSION_IDLE_MINUTES',
+    env.SESSION_IDLE_MINUTES,
+    DEFAULT_SESSIONS.idleMinutes,
+    1,
+    24 * 60,
+  );
+  const maxHours = whole(
+    'SESSION_MAX_HOURS',
+    env.SESSION_MAX_HOURS,
+    DEFAULT_SESSIONS.maxHours,
+    1,
+    720,
+  );
+  if (idleMinutes > maxHours * 60) {
+    throw new SettingsError(
+      `SESSION_IDLE_MINUTES (${idleMinutes}) must not be longer than SESSION_MAX_HOURS (${maxHours}) allows a session to live.`,
+    );
+  }
+  return { idleMinutes, maxHours };
+}
+
 const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(PROJECT_ROOT, file));
 
 /** Reads the settings from the environment; a wrong value stops the start with a sentence. */
@@ -277,6 +339,7 @@ export function readSettings(env: Env = process.env): Settings {
     host: present(env.HOST) ?? DEFAULTS.host,
     database: inProject(present(env.DATABASE) ?? DEFAULTS.database),
     demoSeed: present(env.DEMO_SEED) ?? DEFAULT_DEMO_SEED,
+    demoToday: demoToday(env.DEMO_TODAY),
     mail,
     mailFrom: present(env.MAIL_FROM) ?? DEFAULT_MAIL_FROM,
     corsOrigins,
@@ -294,6 +357,7 @@ export function readSettings(env: Env = process.env): Settings {
       max: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT.max, 1, 1_000_000),
       windowMs: DEFAULT_RATE_LIMIT.windowMs,
     },
+    sessions: sessions(env),
     logLevel,
   };
 }
@@ -302,7 +366,7 @@ export function readSettings(env: Env = process.env): Settings {
 export function serverOptions(settings: Settings): ServerOptions {
   return {
     database: settings.database,
-    demo: { seed: settings.demoSeed },
+    demo: { seed: settings.demoSeed, today: settings.demoToday },
     mail: settings.mail,
     mailFrom: settings.mailFrom,
     corsOrigins: settings.corsOrigins,
@@ -310,6 +374,10 @@ export function serverOptions(settings: Settings): ServerOptions {
     trustProxy: settings.trustProxy,
     secret: settings.otpKey,
     rateLimit: settings.rateLimit,
+    sessions: {
+      idleMs: settings.sessions.idleMinutes * 60_000,
+      lifetimeMs: settings.sessions.maxHours * 60 * 60_000,
+    },
     logger: {
       level: settings.logLevel,
       // the default serialisers log no headers and no bodies; this keeps it so if they change

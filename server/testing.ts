@@ -19,6 +19,12 @@ export {
   SMALL_MEMBER,
 } from './demo';
 
+/**
+ * The day that the app's tests and screenshots date the demo from: the day the records stand
+ * on, so that every date and figure they hold stays as it is.
+ */
+export const TEST_DEMO_TODAY = '2025-07-01';
+
 export interface ReferenceServer {
   app: FastifyInstance;
   /** http://127.0.0.1:<port>, no trailing slash. */
@@ -40,18 +46,27 @@ export interface ReferenceServerOptions extends ServerOptions {
 
 /**
  * Starts the reference server in this process on a free loopback port, with a private
- * database, the file mail transport and, unless asked for, no rate limits: what tests of the
- * app against a real server need. Pass `webRoot: 'dist'` to serve the web export as well;
- * any option of `buildServer` may be given.
+ * database, the demo dated from TEST_DEMO_TODAY (unless `demo.today` says otherwise), the file
+ * mail transport and, unless asked for, no rate limits: what tests of the app against a real
+ * server need. Pass `webRoot: 'dist'` to serve the web export as well; any option of
+ * `buildServer` may be given.
  */
 export async function startReferenceServer(
   options: ReferenceServerOptions = {},
 ): Promise<ReferenceServer> {
-  const { mailFolder: givenFolder, includeLarge, ...rest } = options;
+  const { mailFolder: givenFolder, includeLarge, demo, ...rest } = options;
   const mailFolder = givenFolder ?? fs.mkdtempSync(path.join(os.tmpdir(), 'reference-mail-'));
   const app = await buildServer({
     database: ':memory:',
-    demo: { seed: DEFAULT_DEMO_SEED, includeLarge: includeLarge ?? true },
+    demo:
+      demo === false
+        ? false
+        : {
+            seed: DEFAULT_DEMO_SEED,
+            includeLarge: includeLarge ?? true,
+            today: TEST_DEMO_TODAY,
+            ...demo,
+          },
     rateLimit: false,
     mail: { transport: 'file', folder: mailFolder },
     ...rest,

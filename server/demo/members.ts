@@ -26,7 +26,7 @@ export const SMALL_MEMBER: DemoMember = {
   dateOfBirth: '14-08-1975',
   name: 'Dr. Ananya Rao',
   email: 'ananya.rao@institute.example',
-  note: '20 projects (running and closed, every PI and Co-PI role text), amounts in crores, lakhs and below, some sent as text; 26 staff in and out of service; 15 purchases; 62 leaves 2013-2025 in every approval state',
+  note: '20 projects (running and closed, every PI and Co-PI role text), amounts in crores, lakhs and below, some sent as text; 26 staff in and out of service; 15 purchases; 62 leaves over 13 years in every approval state',
 };
 
 /** A second ordinary member: nothing of this member may ever reach another. */
@@ -67,7 +67,7 @@ export const TIMELINE_MEMBER: DemoMember = {
   dateOfBirth: '17-03-1979',
   name: 'Dr. Rohan Kulkarni',
   email: 'rohan.kulkarni@institute.example',
-  note: '4 running projects that, as of 1 July 2025, close within a month, are past their closing date, spend ahead of their time and behind it; some amounts sent as text',
+  note: '4 running projects that, as of the day the demo is dated from (today unless DEMO_TODAY is set), close within a month, are past their closing date, spend ahead of their time and behind it; some amounts sent as text',
 };
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -81,10 +81,15 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 
 export const DEFAULT_DEMO_SEED = 'demo-1';
 // Raise when the generator changes, so that a database filled by an older one is filled again.
-export const GENERATOR_VERSION = '2';
+export const GENERATOR_VERSION = '3';
 
 export interface DemoOptions {
   seed: string;
   /** Leave the large member out (tests that never read it start faster). */
   includeLarge?: boolean;
+  /**
+   * The day the demo is dated from, `YYYY-MM-DD`: every date of the records moves by the whole
+   * days from the day they stand on (1 July 2025). This machine's today unless given.
+   */
+  today?: string;
 }

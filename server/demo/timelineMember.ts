@@ -1,10 +1,11 @@
 import { TIMELINE_MEMBER } from './members';
 import type { MemberSpec, ProjectSpec } from './rows';
-import { DEMO_TODAY, amounts, dateTimeT, dayOf } from './values';
+import { RECORDS_DAY, amounts, dateTimeT, dayOf } from './values';
 
-// A member whose four running projects whose dates and spending, seen on the demo's day (1 July 2025), show each
-// case of the time and spending figures: one closing within a month, one past its closing date
-// but still running, one spending ahead of its time and one behind it.
+// A member whose four running projects, by their dates and spending as seen on the day the demo
+// is dated from, show each case of the time and spending figures: one closing within a month,
+// one past its closing date but still running, one spending ahead of its time and one behind it.
+// The dates below stand on the records' day (1 July 2025) and move with the demo's day.
 
 interface TimelineCase {
   code: string;
@@ -25,7 +26,7 @@ const CASES: readonly TimelineCase[] = [
     name: 'Tidal energy converter field trials',
     sponsor: 'Ministry of New and Renewable Energy',
     start: dayOf(2022, 8, 1),
-    end: DEMO_TODAY + 20,
+    end: RECORDS_DAY + 20,
     rupees: [4_800_000, 4_500_000, 4_410_000, 20_000, 10_000],
   },
   {

@@ -10,7 +10,7 @@ import type { Random } from './random';
 import type { MemberSpec, ProjectSpec, Row, Values } from './rows';
 import type { Scale } from './values';
 import {
-  DEMO_TODAY,
+  RECORDS_DAY,
   amounts,
   dateOf,
   dateTimeSpace,
@@ -75,7 +75,7 @@ export function typicalProjects(rng: Random, plan: TypicalPlan): ProjectSpec[] {
       Math.round(((lastDay - firstDay) * i) / Math.max(1, plan.projects - 1)) -
       rng.int(0, 20);
     const end = start + rng.int(2, 5) * 365 + rng.int(-30, 30);
-    const running = end > DEMO_TODAY;
+    const running = end > RECORDS_DAY;
     const scale: Scale = i % 5 === 0 ? 'crore' : i % 5 === 4 ? 'small' : 'lakh';
     const asText = plan.allAmountsAsText || i % 3 === 1;
     const role = plan.roles[i % plan.roles.length];

@@ -33,8 +33,12 @@ export const financialYear = (day: number) => {
   return `${start}-${pad((start + 1) % 100)}`;
 };
 
-// Projects that close after this day are running.
-export const DEMO_TODAY = dayOf(2025, 7, 1);
+/**
+ * The day the generated records stand on: projects that close after it are running. A demo
+ * dated from another day moves every date by the whole days between (see dates.ts).
+ */
+export const RECORDS_DATE = '2025-07-01';
+export const RECORDS_DAY = dayOf(2025, 7, 1);
 
 export const rupees = (paise: number) => paise / 100;
 export const asAmount = (paise: number, asText: boolean) =>

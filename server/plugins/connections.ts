@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** How long a connection may take and how much it may hold; README states these values. */
@@ -38,7 +38,9 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 /** The options of Fastify (and of Node's HTTP server beneath it) that carry the time-outs. */
 export function serverTimeouts(limits: ConnectionLimits) {
   return {
-    connectionTimeout: limits.idleTimeoutMs,
+    // Node's own socket time-out lets a connection whose write queue shrank once live twice
+    // its time; the idle time-out is kept by the beat below instead
+    connectionTimeout: 0,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
     maxRequestsPerSocket: limits.maxRequestsPerConnection,
@@ -93,9 +95,68 @@ function byteLength(payload: unknown): number {
   return 0;
 }
 
+/** What a connection has moved so far, and when it last moved. */
+interface Motion {
+  read: number;
+  written: number;
+  queued: number;
+  movedAt: number;
+}
+
+/**
+ * Bytes of the writes in flight that the kernel has not taken yet. They shrink while a client
+ * reads a long answer, when `bytesWritten`, counted as the answer is handed over, stands still.
+ */
+function queuedBytes(socket: Socket): number {
+  const handle = (socket as Socket & { _handle?: { writeQueueSize?: number } | null })._handle;
+  return handle?.writeQueueSize ?? 0;
+}
+
+/**
+ * Closes every connection on which no byte has moved either way for `idleMs`: bytes read,
+ * bytes handed to it and bytes taken from its queue by the kernel are compared on each beat.
+ * The beat is a tenth of the time-out (at most a second): a connection is closed at most
+ * `idleMs` after its last byte moved, and not before `idleMs` less a beat.
+ */
+function closeIdleConnections(app: FastifyInstance, idleMs: number): () => void {
+  const beatMs = Math.max(20, Math.min(1_000, Math.floor(idleMs / 10)));
+  const motions = new Map<Socket, Motion>();
+  app.server.on('connection', (socket: Socket) => {
+    motions.set(socket, {
+      read: socket.bytesRead,
+      written: socket.bytesWritten,
+      queued: queuedBytes(socket),
+      movedAt: Date.now(),
+    });
+    socket.once('close', () => motions.delete(socket));
+  });
+  const beat = setInterval(() => {
+    const now = Date.now();
+    for (const [socket, motion] of motions) {
+      const read = socket.bytesRead;
+      const written = socket.bytesWritten;
+      const queued = queuedBytes(socket);
+      if (read !== motion.read || written !== motion.written || queued !== motion.queued) {
+        Object.assign(motion, { read, written, queued, movedAt: now });
+      } else if (now - motion.movedAt >= idleMs - beatMs) {
+        app.log.debug({ queuedBytes: queued }, 'closing a connection on which nothing moves');
+        motions.delete(socket);
+        socket.destroy();
+      }
+    }
+  }, beatMs);
+  // the beat alone does not keep the process alive (the app's typings give timers the DOM's type)
+  (beat as unknown as NodeJS.Timeout).unref();
+  return () => clearInterval(beat);
+}
+
 // Counts, per connection, the answers not yet sent and their bytes not yet taken by the kernel;
-// a request beyond either bound ends the connection before any work is done for it.
+// a request beyond either bound ends the connection before any work is done for it. A
+// connection on which nothing moves for the idle time-out is closed.
 const connections: FastifyPluginAsync<ConnectionsOptions> = async (app, { limits }) => {
+  const stopBeat = closeIdleConnections(app, limits.idleTimeoutMs);
+  app.addHook('onClose', async () => stopBeat());
+
   app.addHook('onRequest', async (request, reply) => {
     const socket = request.raw.socket;
     const entry = heldBy(socket);

@@ -25,11 +25,19 @@ export function describeError(error: { statusCode?: number; code?: string; messa
   return { status, message: status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest };
 }
 
+export interface ErrorsOptions {
+  /** Told of every server fault, so that the health check learns of a full or failing disk. */
+  onServerFault?: (error: unknown) => void;
+}
+
 // Every failure is answered in the API's own envelope; only server faults are logged.
-const errors: FastifyPluginAsync = async (app) => {
+const errors: FastifyPluginAsync<ErrorsOptions> = async (app, { onServerFault }) => {
   app.setErrorHandler((error, request, reply) => {
     const { status, message } = describeError(error as Parameters<typeof describeError>[0]);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      onServerFault?.(error);
+    }
     return refuse(reply, status, message);
   });
 };

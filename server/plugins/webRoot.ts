@@ -14,6 +14,9 @@ export interface WebRootOptions {
 
 const DYNAMIC_SEGMENT = /^\[[^\]/]+\]$/;
 
+/** The export's page for an address that no route draws. */
+export const NOT_FOUND_PAGE = '+not-found.html';
+
 function isFile(file: string): boolean {
   return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
 }
@@ -54,7 +57,7 @@ export function pageFor(root: string, pathname: string): string {
   };
   const page = find('', 0);
   if (page) return page;
-  return isFile(path.join(root, '+not-found.html')) ? '+not-found.html' : 'index.html';
+  return isFile(path.join(root, NOT_FOUND_PAGE)) ? NOT_FOUND_PAGE : 'index.html';
 }
 
 function decodedSegment(segment: string): string {
@@ -114,10 +117,14 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    // every other address is a route of the app, drawn by its page of the export
+    // every other address is a route of the app, drawn by its page of the export; one that no
+    // route draws gets the not-found page, and says so in its status
     if (root && isPageRequest(request)) {
       const page = pageFor(root, request.url.split('?')[0]);
-      return reply.header('cache-control', 'no-cache').sendFile(page);
+      return reply
+        .code(page === NOT_FOUND_PAGE ? 404 : 200)
+        .header('cache-control', 'no-cache')
+        .sendFile(page);
     }
     return refuse(reply, 404, MESSAGES.notFound);
   });

@@ -1,37 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { DatabaseFault, Db } from '../db';
-import { databaseFault } from '../db';
+import type { DatabaseHealth } from '../databaseHealth';
 import { MESSAGES } from '../replies';
 
 export interface HealthOptions {
-  db: Db;
-  /** Reading every page is slow on a large file: at most this often. */
-  pageCheckEveryMs: number;
-  now: () => number;
+  databaseHealth: DatabaseHealth;
 }
 
 /**
  * The health check of a load balancer or an operator: 200 only when the server can work, that
- * is when its database file is still the one it opened and takes writes (every signed-in
- * request writes), and its pages were sound when last read; otherwise 503 with the reason.
+ * is when its database file is still the one it opened, takes writes that reach the file (every
+ * signed-in request writes) and no request has failed on its disk since, and its pages were
+ * sound when last read; otherwise 503 with the reason.
  */
-const healthRoutes: FastifyPluginAsync<HealthOptions> = async (
-  app,
-  { db, pageCheckEveryMs, now },
-) => {
-  let pagesCheckedAt = -Infinity;
+const healthRoutes: FastifyPluginAsync<HealthOptions> = async (app, { databaseHealth }) => {
   app.get('/healthz', app.readLimit, async (request, reply) => {
-    const checkPages = now() - pagesCheckedAt >= pageCheckEveryMs;
-    let fault: DatabaseFault | undefined;
-    try {
-      fault = databaseFault(db, checkPages);
-    } catch (error) {
-      fault = {
-        reason: 'the database cannot be read',
-        detail: error instanceof Error ? error.message : String(error),
-      };
-    }
+    const fault = databaseHealth.fault();
     if (fault !== undefined) {
       // the answer is public: the file's path and SQLite's words go to the log only
       request.log.error(fault, 'the health check failed');
@@ -39,7 +23,6 @@ const healthRoutes: FastifyPluginAsync<HealthOptions> = async (
         .code(503)
         .send({ status: 'error', message: MESSAGES.databaseDown, reason: fault.reason });
     }
-    if (checkPages) pagesCheckedAt = now();
     return { status: 'success' };
   });
 };

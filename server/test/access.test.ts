@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { MESSAGES } from '../app';
 import { OTHER_MEMBER, SMALL_MEMBER } from '../demo';
 import type { Answer, TestServer } from './helpers';
+import { readSettings, serverOptions } from '../settings';
 import { MINUTE, startTestServer } from './helpers';
 
 // Member A asks; member B is the other member, whose records must never reach A.
@@ -189,5 +190,34 @@ describe('session lifetime', () => {
     const answer = await server.post('/api/auth/logout', {});
     assert.equal(answer.status, 401);
     assert.deepEqual(answer.body, { status: 'error', message: MESSAGES.notSignedIn });
+  });
+});
+
+describe('session limits set by the institute', () => {
+  let server: TestServer;
+  before(async () => {
+    const settings = readSettings({ SESSION_IDLE_MINUTES: '5', SESSION_MAX_HOURS: '1' });
+    server = await startTestServer({ sessions: serverOptions(settings).sessions });
+  });
+  after(() => server.close());
+
+  it('ends a token left unused for the idle minutes set', async () => {
+    const token = await server.signIn(A.employeeCode, A.dateOfBirth);
+    server.clock.advance(4 * MINUTE);
+    assert.equal((await server.get(`/api/dashboard/${A.employeeCode}`, token)).status, 200);
+    server.clock.advance(5 * MINUTE);
+    assert.equal((await server.get(`/api/dashboard/${A.employeeCode}`, token)).status, 401);
+  });
+
+  it('ends a token in use once the hours set have passed since sign-in', async () => {
+    server.clock.advance(2 * MINUTE);
+    const token = await server.signIn(B.employeeCode, B.dateOfBirth);
+    const read = () => server.get(`/api/dashboard/${B.employeeCode}`, token);
+    for (let elapsed = 4; elapsed < 60; elapsed += 4) {
+      server.clock.advance(4 * MINUTE);
+      assert.equal((await read()).status, 200, `after ${elapsed} minutes`);
+    }
+    server.clock.advance(4 * MINUTE);
+    assert.equal((await read()).status, 401);
   });
 });

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 
 import { openDatabase } from '../db';
 import { LARGE_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
+import { TEST_DEMO_TODAY } from '../testing';
 import { dashboardJson, findMember } from '../records';
 import type { RawAnswer, TestServer } from './helpers';
 import { decoded, rawRequest, startTestServer } from './helpers';
@@ -17,7 +18,7 @@ const ON_THE_WIRE_LIMIT = 600 * 1024;
 /** The dashboard answer as the records give it, built afresh from its own database. */
 function expectedDashboard(memberCode: string): string {
   const db = openDatabase(':memory:');
-  seedDemoData(db, { seed: 'demo-1' });
+  seedDemoData(db, { seed: 'demo-1', today: TEST_DEMO_TODAY });
   const text = `{"status":"success","data":${dashboardJson(db, findMember(db, memberCode)!)}}`;
   db.close();
   return text;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
@@ -204,5 +205,95 @@ describe('a client that stops reading in the middle of an answer', () => {
     assert.ok(ended, 'the server kept the connection');
     const length = Number(/content-length: (\d+)/i.exec(open.received())?.[1]);
     assert.ok(open.received().length < 4 * length, 'every answer went out');
+  });
+});
+
+// A client with a receive buffer of 4 KB, as a phone on a poor link may have: it sends one
+// request and then either never reads ("stop", for the seconds given) or reads slowly for the
+// seconds given and then at full speed ("slow"), printing the bytes it got.
+const SMALL_BUFFER_CLIENT = `
+import socket, sys, time
+port, request, mode, seconds = int(sys.argv[1]), sys.argv[2], sys.argv[3], float(sys.argv[4])
+client = socket.socket()
+client.setsockopt(socket.SOL_SOCKET, socket.SO_RCVBUF, 4096)
+client.connect(("127.0.0.1", port))
+client.sendall(request.encode())
+if mode == "stop":
+    time.sleep(seconds)
+else:
+    started, got = time.time(), 0
+    while True:
+        chunk = client.recv(65536)
+        if not chunk:
+            break
+        got += len(chunk)
+        if time.time() - started < seconds:
+            time.sleep(0.005)
+    print(got)
+`;
+
+const hasPython = !spawnSync('python3', ['--version']).error;
+
+describe('a client with a small receive buffer that stops reading', () => {
+  const IDLE_MS = 1_500;
+  let server: TestServer;
+  let request: string;
+  let answerBytes: number;
+  before(async () => {
+    if (!hasPython) return;
+    server = await startTestServer({ includeLarge: true, connections: { idleTimeoutMs: IDLE_MS } });
+    const token = await server.signIn(LARGE_MEMBER.employeeCode, LARGE_MEMBER.dateOfBirth);
+    request =
+      `GET /api/dashboard/${LARGE_MEMBER.employeeCode} HTTP/1.1\r\nHost: x\r\n` +
+      `Authorization: Bearer ${token}\r\nAccept-Encoding: identity\r\nConnection: close\r\n\r\n`;
+    // built once here, so that the answer goes out at once below
+    const answer = await rawRequest(`${server.url}/api/dashboard/${LARGE_MEMBER.employeeCode}`, {
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' },
+    });
+    answerBytes = answer.body.length;
+    assert.ok(answerBytes > 3_000_000, `the answer has ${answerBytes} bytes`);
+  });
+  after(() => server?.close());
+
+  /** Runs the client; resolves with what it printed and how long the server kept its connection. */
+  function runClient(mode: 'stop' | 'slow', seconds: number) {
+    const kept = new Promise<number>((resolve) =>
+      server.app.server.once('connection', (socket: net.Socket) => {
+        const opened = Date.now();
+        socket.once('close', () => resolve(Date.now() - opened));
+      }),
+    );
+    const port = new URL(server.url).port;
+    const child = spawn('python3', [
+      '-c',
+      SMALL_BUFFER_CLIENT,
+      port,
+      request,
+      mode,
+      String(seconds),
+    ]);
+    let printed = '';
+    child.stdout.on('data', (chunk) => (printed += chunk));
+    const exited = new Promise<string>((resolve) => child.on('exit', () => resolve(printed)));
+    return { kept, exited, stop: () => child.kill() };
+  }
+
+  it('is closed once no byte has moved either way for the idle time-out', async (t) => {
+    if (!hasPython) return t.skip('python3 is not installed');
+    const client = runClient('stop', (3 * IDLE_MS) / 1000);
+    const kept = await client.kept;
+    client.stop();
+    await client.exited;
+    // the kernel's buffers take the first part of the answer at once; after that nothing moves
+    const beat = IDLE_MS / 10;
+    assert.ok(kept >= IDLE_MS - beat, `closed after ${kept} ms, before the idle time-out`);
+    assert.ok(kept <= IDLE_MS + 400, `closed after ${kept} ms`);
+  });
+
+  it('keeps a client that goes on reading, however slowly', async (t) => {
+    if (!hasPython) return t.skip('python3 is not installed');
+    const client = runClient('slow', (3 * IDLE_MS) / 1000);
+    const got = Number(await client.exited);
+    assert.ok(got > answerBytes, `the client got ${got} of ${answerBytes} bytes`);
   });
 });

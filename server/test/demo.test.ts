@@ -17,6 +17,7 @@ import {
   seedDemoData,
 } from '../demo';
 import { dashboardJson, findMember, projectJson } from '../records';
+import { TEST_DEMO_TODAY } from '../testing';
 import { amount, startTestServer } from './helpers';
 
 type Json = Record<string, unknown>;
@@ -50,16 +51,16 @@ describe('the demo data', () => {
   before(() => {
     db = openDatabase(':memory:');
     const started = performance.now();
-    seedDemoData(db, { seed: 'demo-test' });
+    seedDemoData(db, { seed: 'demo-test', today: TEST_DEMO_TODAY });
     seedMs = performance.now() - started;
   });
   after(() => db.close());
 
   it('is the same for the same seed and differs for another', () => {
     const again = openDatabase(':memory:');
-    seedDemoData(again, { seed: 'demo-test', includeLarge: false });
+    seedDemoData(again, { seed: 'demo-test', includeLarge: false, today: TEST_DEMO_TODAY });
     const other = openDatabase(':memory:');
-    seedDemoData(other, { seed: 'another seed', includeLarge: false });
+    seedDemoData(other, { seed: 'another seed', includeLarge: false, today: TEST_DEMO_TODAY });
     const text = (base: Db) => dashboardJson(base, findMember(base, SMALL_MEMBER.employeeCode)!);
     assert.equal(text(again), text(db));
     assert.notEqual(text(other), text(db));
@@ -305,8 +306,14 @@ describe('a database file', () => {
       assert.equal(answer.status, 200);
 
       const db = openDatabase(database);
-      assert.equal(seedDemoData(db, { seed: 'demo-1', includeLarge: false }), false);
-      assert.equal(seedDemoData(db, { seed: 'a new seed', includeLarge: false }), true);
+      assert.equal(
+        seedDemoData(db, { seed: 'demo-1', includeLarge: false, today: TEST_DEMO_TODAY }),
+        false,
+      );
+      assert.equal(
+        seedDemoData(db, { seed: 'a new seed', includeLarge: false, today: TEST_DEMO_TODAY }),
+        true,
+      );
       db.close();
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });

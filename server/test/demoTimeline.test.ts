@@ -7,8 +7,9 @@ import type { Db } from '../db';
 import { openDatabase } from '../db';
 import { TIMELINE_MEMBER, seedDemoData } from '../demo';
 import { dashboardJson, findMember } from '../records';
+import { TEST_DEMO_TODAY } from '../testing';
 
-// The demo's day: the records are a snapshot of the ERP as it stood on 1 July 2025.
+// The demo dated from the day its records stand on, 1 July 2025, and seen on that day.
 const DEMO_DAY = new Date(2025, 6, 1, 10, 0);
 
 describe('the demo projects of time against spending', () => {
@@ -16,7 +17,7 @@ describe('the demo projects of time against spending', () => {
   let projects: ProjectRecord[];
   before(() => {
     db = openDatabase(':memory:');
-    seedDemoData(db, { seed: 'demo-test', includeLarge: false });
+    seedDemoData(db, { seed: 'demo-test', includeLarge: false, today: TEST_DEMO_TODAY });
     const data = JSON.parse(dashboardJson(db, findMember(db, TIMELINE_MEMBER.employeeCode)!));
     projects = data.projects as ProjectRecord[];
   });

@@ -5,11 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { MESSAGES } from '../app';
 import { databaseFault, openDatabase } from '../db';
-import { seedDemoData } from '../demo';
+import { OTHER_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
 import { PROJECT_ROOT } from '../settings';
 import type { TestServer } from './helpers';
-import { startTestServer } from './helpers';
+import { MINUTE, startTestServer } from './helpers';
 
 const NOBODY = 65534;
 
@@ -108,7 +109,7 @@ describe('the health check when the database fails under the server', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'health-db-'));
     file = path.join(folder, 'erp.sqlite');
     makeDatabase(file);
-    server = await startTestServer({ database: file, demo: false, pageCheckEveryMs: 0 });
+    server = await startTestServer({ database: file, demo: false, healthCheckEveryMs: 0 });
   });
   afterEach(async () => {
     await server.close();
@@ -149,14 +150,107 @@ describe('the health check when the database fails under the server', () => {
 });
 
 describe('the health of a database that refuses writes', () => {
-  it('names the refused write', () => {
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'query-only-'));
-    const db = openDatabase(path.join(folder, 'erp.sqlite'));
-    assert.equal(databaseFault(db, true), undefined);
-    // what a file that turned read-only does to the server's connection
-    db.pragma('query_only = ON');
-    assert.match(databaseFault(db, true)?.reason ?? '', /cannot be written/);
-    db.close();
-    fs.rmSync(folder, { recursive: true, force: true });
+  for (const heartbeatAt of [undefined, Date.UTC(2025, 6, 1)]) {
+    it(`names the refused write ${heartbeatAt ? 'of the heartbeat' : 'of the probe'}`, () => {
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'query-only-'));
+      const db = openDatabase(path.join(folder, 'erp.sqlite'));
+      assert.equal(databaseFault(db, { checkPages: true, heartbeatAt }), undefined);
+      // what a file that turned read-only does to the server's connection
+      db.pragma('query_only = ON');
+      const fault = databaseFault(db, { checkPages: true, heartbeatAt });
+      assert.match(fault?.reason ?? '', /cannot be written/);
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    });
+  }
+});
+
+describe('the health check on a disk that fills up', () => {
+  let mountPoint: string;
+  let notMounted: string | undefined;
+  let server: TestServer | undefined;
+  before(() => {
+    mountPoint = fs.mkdtempSync(path.join(os.tmpdir(), 'small-disk-'));
+    const mount = spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=12m', 'tmpfs', mountPoint], {
+      encoding: 'utf8',
+    });
+    if (mount.status !== 0) {
+      const why = (mount.stderr || mount.error?.message || '').trim();
+      notMounted = `a 12 MB tmpfs cannot be mounted here (${why})`;
+    }
+  });
+  after(() => {
+    if (notMounted === undefined) spawnSync('umount', [mountPoint]);
+    fs.rmSync(mountPoint, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    if (notMounted !== undefined) return;
+    server = await startTestServer({ database: path.join(mountPoint, 'erp.sqlite') });
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+    for (const name of fs.readdirSync(mountPoint)) fs.rmSync(path.join(mountPoint, name));
+  });
+
+  /** Writes a file until the disk has no room left; returns its path. */
+  function fillDisk(): string {
+    const filler = path.join(mountPoint, 'filler');
+    const handle = fs.openSync(filler, 'w');
+    const block = Buffer.alloc(64 * 1024, 1);
+    try {
+      for (;;) fs.writeSync(handle, block);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOSPC') throw error;
+    } finally {
+      fs.closeSync(handle);
+    }
+    return filler;
+  }
+
+  const health = async () => {
+    const answer = await server!.get('/healthz');
+    return { status: answer.status, body: answer.body };
+  };
+
+  it('answers 503 while requests fail on the full disk, and 200 once there is room again', async (t) => {
+    if (notMounted !== undefined) return t.skip(notMounted);
+    assert.equal((await health()).status, 200);
+    const token = await server!.signIn(SMALL_MEMBER.employeeCode, SMALL_MEMBER.dateOfBirth);
+    const filler = fillDisk();
+    server!.clock.advance(MINUTE);
+
+    const refusals = [
+      await server!.post('/api/auth/send-otp', {
+        employeeCode: OTHER_MEMBER.employeeCode,
+        empdob: OTHER_MEMBER.dateOfBirth,
+      }),
+      await server!.get(`/api/dashboard/${SMALL_MEMBER.employeeCode}`, token),
+    ];
+    for (const refusal of refusals) {
+      assert.equal(refusal.status, 500);
+      assert.deepEqual(refusal.body, { status: 'error', message: MESSAGES.serverFault });
+    }
+    const sick = await health();
+    assert.equal(sick.status, 503);
+    assert.equal(sick.body.status, 'error');
+    assert.match(String(sick.body.reason), /cannot be written/);
+    assert.ok(!String(sick.body.reason).includes(mountPoint), 'the answer names no path');
+
+    fs.rmSync(filler);
+    assert.deepEqual(await health(), { status: 200, body: { status: 'success' } });
+    await server!.signIn(OTHER_MEMBER.employeeCode, OTHER_MEMBER.dateOfBirth);
+  });
+
+  it('answers 503 on the full disk before any request failed, once its heartbeat is due', async (t) => {
+    if (notMounted !== undefined) return t.skip(notMounted);
+    assert.equal((await health()).status, 200);
+    const filler = fillDisk();
+    server!.clock.advance(MINUTE);
+    assert.equal((await health()).status, 503);
+    // a failed heartbeat is tried again on every probe, not a minute later
+    assert.equal((await health()).status, 503);
+    fs.rmSync(filler);
+    assert.equal((await health()).status, 200);
   });
 });

@@ -90,6 +90,11 @@ describe('requests that the framework refuses, logged at trace level', () => {
       431,
     ],
     [
+      'a request without a Host header, after the bearer token',
+      () => `GET /api/dashboard/${employeeCode} HTTP/1.1\r\nAuthorization: Bearer ${token}\r\n\r\n`,
+      400,
+    ],
+    [
       'an address that cannot be decoded',
       () =>
         `GET /api/%zz HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -18,6 +19,8 @@ describe('reading the settings', () => {
     assert.equal(settings.production, false);
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.logLevel, 'warn');
+    assert.deepEqual(settings.sessions, { idleMinutes: 30, maxHours: 12 });
+    assert.equal(settings.demoToday, undefined, 'the demo is dated from today');
   });
 
   const cases: [name: string, env: Record<string, string>, check: (s: Settings) => void][] = [
@@ -79,6 +82,16 @@ describe('reading the settings', () => {
       (s) => assert.equal(s.otpKey, 'k'.repeat(40)),
     ],
     [
+      'the day the demo is dated from',
+      { DEMO_TODAY: '2025-07-01' },
+      (s) => assert.equal(s.demoToday, '2025-07-01'),
+    ],
+    [
+      'session limits of their own',
+      { SESSION_IDLE_MINUTES: '10', SESSION_MAX_HOURS: '8' },
+      (s) => assert.deepEqual(s.sessions, { idleMinutes: 10, maxHours: 8 }),
+    ],
+    [
       'rate limits',
       { RATE_LIMIT_SIGN_IN: '5', RATE_LIMIT: '50' },
       (s) => assert.deepEqual([s.rateLimit.signInMax, s.rateLimit.max], [5, 50]),
@@ -102,6 +115,18 @@ describe('reading the settings', () => {
     ['too many proxies', { TRUST_PROXY: '50' }, /TRUST_PROXY/],
     ['a short key for the codes', { OTP_KEY: 'secret' }, /OTP_KEY/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    ['a demo day in another form', { DEMO_TODAY: '01-07-2025' }, /DEMO_TODAY/],
+    ['a demo day that is no calendar date', { DEMO_TODAY: '2025-02-29' }, /DEMO_TODAY/],
+    ['a demo day far in the past', { DEMO_TODAY: '1899-12-31' }, /DEMO_TODAY/],
+    ['sessions that end as soon as they start', { SESSION_IDLE_MINUTES: '0' }, /SESSION_IDLE/],
+    ['idle minutes that are no number', { SESSION_IDLE_MINUTES: 'half' }, /SESSION_IDLE/],
+    ['a fraction of an hour', { SESSION_MAX_HOURS: '1.5' }, /SESSION_MAX_HOURS/],
+    ['sessions of more than a month', { SESSION_MAX_HOURS: '1000' }, /SESSION_MAX_HOURS/],
+    [
+      'an idle time longer than the longest session',
+      { SESSION_IDLE_MINUTES: '120', SESSION_MAX_HOURS: '1' },
+      /SESSION_IDLE_MINUTES.*SESSION_MAX_HOURS/,
+    ],
   ];
   for (const [name, env, names] of refused) {
     it(`refuses ${name} with a sentence naming the setting`, () => {
@@ -115,4 +140,16 @@ describe('reading the settings', () => {
       );
     });
   }
+});
+
+describe('the help text', () => {
+  it('lists every setting that the server reads', () => {
+    const help = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--help'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    }).stdout;
+    for (const name of ['DEMO_TODAY', 'SESSION_IDLE_MINUTES', 'SESSION_MAX_HOURS']) {
+      assert.match(help, new RegExp(`^  ${name} .*\\[`, 'm'), name);
+    }
+  });
 });
