@@ -149,7 +149,7 @@ describe('the projects of time against spending, seen on the day the demo is dat
         shown.map(([verdict]) => verdict),
         [
           'Spending is in step with time.',
-          'Spending is in step with time.',
+          'The closing date has passed.',
           'Spending is ahead of time.',
           'Spending is behind time.',
         ],
