@@ -35,10 +35,8 @@ for (const { name, viewport, scale } of cases) {
       for (const section of [/Equipment & Assets/, /Faculty Leaves/, /Total Manpower Trained/]) {
         const row = page.getByRole('button', { name: section });
         await row.click();
-        await page.waitForFunction(
-          (expanded) => expanded.getAttribute('aria-expanded') === 'true',
-          await row.elementHandle(),
-        );
+        // found afresh, since the section's row may be drawn anew while it opens
+        await page.getByRole('button', { name: section, expanded: true }).waitFor();
       }
       // the leave cards, the equipment and the staff are drawn (by labels that every card of
       // a kind shows)
