@@ -32,7 +32,9 @@ for (const { name, viewport, scale } of cases) {
       const cut: string[] = [];
       await signIn(page, app, app.members.small);
 
-      for (const section of [/Equipment & Assets/, /Faculty Leaves/, /Total Manpower Trained/]) {
+      // opened from the lowest up: an open section draws its cards a page at a time as the end
+      // comes near, which moves every row below it while the next click is on its way
+      for (const section of [/Total Manpower Trained/, /Faculty Leaves/, /Equipment & Assets/]) {
         const row = page.getByRole('button', { name: section });
         await row.click();
         // found afresh, since the section's row may be drawn anew while it opens
