@@ -84,6 +84,19 @@ const storeFields = (store: ReturnType<typeof useData>) => ({
   authenticatedEmail: store.authenticatedEmail,
 });
 
+/** The fields of a store that holds no member. */
+const SIGNED_OUT = {
+  empCode: null,
+  profileData: null,
+  stats: null,
+  projects: [],
+  staffList: [],
+  equipmentsList: [],
+  leavesList: [],
+  isAuthenticated: false,
+  authenticatedEmail: null,
+};
+
 describe('fetchUserData', () => {
   it('fills every field at once on the first load, the code kept as text', async () => {
     server.reply({ json: dashboard('Asha') });
@@ -276,17 +289,7 @@ describe('logout', () => {
     await waitForRequests(2);
     act(() => result.current.logout());
     expect(result.current.isLoading).toBe(true);
-    expect(storeFields(result.current)).toEqual({
-      empCode: null,
-      profileData: null,
-      stats: null,
-      projects: [],
-      staffList: [],
-      equipmentsList: [],
-      leavesList: [],
-      isAuthenticated: false,
-      authenticatedEmail: null,
-    });
+    expect(storeFields(result.current)).toEqual(SIGNED_OUT);
     const afterLogout = storeFields(result.current);
 
     await act(async () => {
@@ -375,17 +378,7 @@ describe('an ended session', () => {
     await load(result, '4711');
     server.reply(ended);
     expect(await load(result, '4711')).toBe(false);
-    expect(storeFields(result.current)).toEqual({
-      empCode: null,
-      profileData: null,
-      stats: null,
-      projects: [],
-      staffList: [],
-      equipmentsList: [],
-      leavesList: [],
-      isAuthenticated: false,
-      authenticatedEmail: null,
-    });
+    expect(storeFields(result.current)).toEqual(SIGNED_OUT);
     expect(result.current).toMatchObject({ sessionToken: null, sessionEnded: true });
     expect(result.current.isLoading).toBe(false);
     expect(alerts).toEqual([]);

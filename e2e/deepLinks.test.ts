@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { phoneTest } from './support';
-import { signIn, startReferenceApp, waitForNewCode } from './support/referenceApp';
+import { signIn, startReferenceApp, submitSignIn } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
 
 const SIGN_IN_TITLE = 'Tavrin App - Secure Access';
@@ -14,13 +14,7 @@ const SIGN_IN_TITLE = 'Tavrin App - Secure Access';
 /** Both steps of the sign-in, without waiting for Home: the address asked for comes instead. */
 async function signInHere(page: Page, app: ReferenceApp, member: DemoMember) {
   await page.getByRole('heading', { name: SIGN_IN_TITLE }).waitFor();
-  const previous = app.readCode(member.employeeCode);
-  await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
-  await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
-  await page.getByRole('button', { name: 'Request Access Code' }).click();
-  const code = await waitForNewCode(app, member.employeeCode, previous);
-  await page.getByPlaceholder('000000').fill(code);
-  await page.getByRole('button', { name: 'Verify & Login' }).click();
+  await submitSignIn(page, app, member);
 }
 
 const cases = [

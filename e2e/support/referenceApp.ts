@@ -73,6 +73,19 @@ export async function waitForNewCode(app: ReferenceApp, employeeCode: string, pr
 /** Signs a demo member in through both steps of the flow and waits for the greeting. */
 export async function signIn(page: Page, app: ReferenceApp, member: DemoMember): Promise<void> {
   if (!page.url().startsWith(app.baseUrl)) await page.goto(app.baseUrl);
+  await submitSignIn(page, app, member);
+  await page
+    .getByText(`Welcome back, ${member.name}`)
+    .first()
+    .waitFor({ timeout: member === LARGE_MEMBER ? 30_000 : 10_000 });
+}
+
+/** Both steps of the sign-in on the page as it stands, without waiting for what comes next. */
+export async function submitSignIn(
+  page: Page,
+  app: ReferenceApp,
+  member: DemoMember,
+): Promise<void> {
   const previous = app.readCode(member.employeeCode);
   await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
   await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
@@ -80,8 +93,4 @@ export async function signIn(page: Page, app: ReferenceApp, member: DemoMember):
   const code = await waitForNewCode(app, member.employeeCode, previous);
   await page.getByPlaceholder('000000').fill(code);
   await page.getByRole('button', { name: 'Verify & Login' }).click();
-  await page
-    .getByText(`Welcome back, ${member.name}`)
-    .first()
-    .waitFor({ timeout: member === LARGE_MEMBER ? 30_000 : 10_000 });
 }
