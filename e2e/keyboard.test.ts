@@ -17,7 +17,7 @@ import {
   tabUntil,
 } from './support/accessibility';
 import type { FocusedElement } from './support/accessibility';
-import { startReferenceApp } from './support/referenceApp';
+import { signIn, startReferenceApp } from './support/referenceApp';
 import type { ReferenceApp } from './support/referenceApp';
 
 async function waitForFocus(
@@ -170,4 +170,32 @@ phoneTest<ReferenceApp>(
     expectNoProblems(problems);
   },
   { start: startReferenceApp, timeout: 120_000 },
+);
+
+phoneTest<ReferenceApp>(
+  'the live details arriving above the focused "Share Summary" keep it in view',
+  async ({ page, app, problems }) => {
+    await signIn(page, app, app.members.small);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    // the details are held back until the focus is on the detail's last control
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/project-details**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await projectCards(page).first().click();
+    await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+    await tabUntil(page, isControl('button', 'Share Summary'), { step: 'to Share Summary' });
+
+    release();
+    await page.getByText('Fetching live ERP database details...').waitFor({ state: 'detached' });
+    // the staff, equipment and leaves now stand above the button
+    await page.getByText('Project Team').first().waitFor();
+    const element = await focusOnceSettled(page, (shown) => shown.isVisible);
+    assert.ok(isControl('button', 'Share Summary')(element), `focus on ${element.name}`);
+    assertUsableFocus(element, 'after the live details arrived');
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, timeout: 90_000 },
 );

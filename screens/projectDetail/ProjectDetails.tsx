@@ -8,6 +8,7 @@ import { listedTitle } from '@/data/projectOrder';
 import { timeAndSpending } from '@/data/projectTimeline';
 
 import { textOf } from '@/data/records';
+import { keepFocusInView } from '@/platform/focus';
 import { shareSummary } from '@/platform/share';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
@@ -51,7 +52,14 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
   }, [project]);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrolling}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      // the live details arrive above the last controls: a control the keyboard focused stays
+      // in view when they push it down
+      onContentSizeChange={keepFocusInView}
+      {...keyboardScrolling}
+    >
       {loadingDetails ? <BusyStrip /> : null}
       <TitleBlock project={project} />
       {detailsFailed ? <DetailsUnavailable onTryAgain={tryAgain} /> : null}
