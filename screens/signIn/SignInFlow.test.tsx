@@ -500,6 +500,42 @@ describe('sign-in, code step', () => {
     expect(codeField()).toHaveDisplayValue('');
   });
 
+  it('a verify answer that arrives after "Log Out" signs nobody in', async () => {
+    let verifies = 0;
+    const held = heldReply();
+    const { store } = setup({
+      // the first code passes but its dashboard does not load: verified, with the tab bar
+      verifyOtp: () => {
+        verifies += 1;
+        return verifies === 1 ? verifySuccess({ token: 'session-1' }) : held.reply();
+      },
+      dashboard: { json: { status: 'error', message: 'ERP is down.' } },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(button('Verify & Login'));
+    expect(await screen.findByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+    // a new code, checked while the member signs out as "Log Out" does
+    fireEvent.press(screen.getByRole('link', { name: '← Back to Employee Code' }));
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '654321');
+    fireEvent.press(button('Verify & Login'));
+    await waitFor(() => expect(bodies('/api/auth/verify-otp')).toHaveLength(2));
+    await act(async () => {
+      store().logout();
+      router.replace('/');
+    });
+    expect(await screen.findByText('Verify Identity')).toBeVisible();
+
+    await act(async () => held.release(verifySuccess({ token: 'session-2' })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store()).toMatchObject({ isAuthenticated: false, sessionToken: null, empCode: null });
+    expect(tabBarShown()).toBe(false);
+    expect(dashboardRequests()).toHaveLength(1);
+    expect(screen.getByText('Verify Identity')).toBeVisible();
+    expect(employeeCodeField()).toHaveDisplayValue('');
+  });
+
   it('a verify answer that arrives after the back link still signs the member in', async () => {
     const held = heldReply();
     const { store } = setup({ verifyOtp: held.reply });
