@@ -1,22 +1,18 @@
 // The one root that view tests draw in: a phone's safe area and a real store, its client talking
-// to a loopback server. `renderWithStore` draws one view in it; `renderProjectApp` the signed-in
-// area with the real stack, tab bar, Projects tab and detail route.
+// to a loopback server. `renderWithStore` draws one view in it; `renderProjectApp` the whole app
+// from its own route files in app/, in that root.
 
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApiClient } from '@/data/apiClient';
 import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
-import { AppLayout } from '@/navigation/AppLayout';
-import { TabsLayout } from '@/navigation/TabsLayout';
-import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
-import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 
 import { signInScript } from './apiScripts';
 import type { LoopbackServer, Reply, Script } from './loopbackServer';
@@ -120,25 +116,11 @@ export interface ProjectAppOptions {
   initialUrl?: string;
 }
 
-function StartStub() {
-  return <Text>Start screen</Text>;
-}
-
-function HomeStub() {
-  return <Text>Home screen</Text>;
-}
-
-function OtherTabStub() {
-  return <Text>Another tab</Text>;
-}
-
-function RootStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
 /**
- * The signed-in area with the real stack, tab bar, Projects tab and detail route, over a real
- * store whose client talks to the loopback server.
+ * The app as its route files in app/ make it: the start, the signed-in area's stack, the tab bar
+ * with every tab and the detail route. Only the root layout is the test's own: the root stack
+ * over a real store whose client talks to the loopback server, which leaves for the start when
+ * the server ends the session, as the app's root does.
  */
 export async function renderProjectApp({
   server,
@@ -146,7 +128,14 @@ export async function renderProjectApp({
   details,
   initialUrl = '/projects',
 }: ProjectAppOptions) {
-  const { StoreRoot, store } = storeRoot({ server });
+  const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
+  function TestRootLayout() {
+    return (
+      <StoreRoot>
+        <Stack screenOptions={{ headerShown: false }} />
+      </StoreRoot>
+    );
+  }
 
   if (dashboard) {
     // the member is loaded first, in a store that the routes then read
@@ -154,19 +143,8 @@ export async function renderProjectApp({
   }
 
   const view = renderRouter(
-    {
-      _layout: RootStack,
-      index: StartStub,
-      '(app)/_layout': AppLayout,
-      '(app)/(tabs)/_layout': TabsLayout,
-      '(app)/(tabs)/dashboard': HomeStub,
-      '(app)/(tabs)/projects': ProjectsScreen,
-      '(app)/(tabs)/funding': OtherTabStub,
-      '(app)/(tabs)/profile': OtherTabStub,
-      '(app)/(tabs)/more': OtherTabStub,
-      '(app)/project/[id]': ProjectDetailScreen,
-    },
-    { initialUrl: dashboard ? '/dashboard' : initialUrl, wrapper: StoreRoot },
+    { appDir: 'app', overrides: { _layout: { default: TestRootLayout, ErrorBoundary } } },
+    { initialUrl: dashboard ? '/dashboard' : initialUrl },
   );
   // renderRouter turns on fake timers; the store's requests go over a real socket and need
   // real ones
