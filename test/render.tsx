@@ -117,17 +117,12 @@ export interface ProjectAppOptions {
 }
 
 /**
- * The app as its route files in app/ make it: the start, the signed-in area's stack, the tab bar
- * with every tab and the detail route. Only the root layout is the test's own: the root stack
- * over a real store whose client talks to the loopback server, which leaves for the start when
- * the server ends the session, as the app's root does.
+ * The app as its route files in app/ make it, signed out, at `initialUrl`: the start, the
+ * signed-in area's stack, the tab bar with every tab and the detail route. Only the root layout
+ * is the test's own: the root stack over a real store whose client talks to the loopback server,
+ * which leaves for the start when the server ends the session, as the app's root does.
  */
-export async function renderProjectApp({
-  server,
-  dashboard,
-  details,
-  initialUrl = '/projects',
-}: ProjectAppOptions) {
+export function renderApp({ server, initialUrl }: { server: LoopbackServer; initialUrl: string }) {
   const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
   function TestRootLayout() {
     return (
@@ -136,22 +131,34 @@ export async function renderProjectApp({
       </StoreRoot>
     );
   }
-
-  if (dashboard) {
-    // the member is loaded first, in a store that the routes then read
-    signInScript(server, dashboard, details);
-  }
-
   const view = renderRouter(
     { appDir: 'app', overrides: { _layout: { default: TestRootLayout, ErrorBoundary } } },
-    { initialUrl: dashboard ? '/dashboard' : initialUrl },
+    { initialUrl },
   );
   // renderRouter turns on fake timers; the store's requests go over a real socket and need
   // real ones
   jest.useRealTimers();
+  return { ...view, store };
+}
+
+/**
+ * The whole app (`renderApp`), at the Projects tab unless told; with a dashboard, the member is
+ * signed in and loaded first, at Home, and then taken to `initialUrl`.
+ */
+export async function renderProjectApp({
+  server,
+  dashboard,
+  details,
+  initialUrl = '/projects',
+}: ProjectAppOptions) {
+  if (dashboard) {
+    // the member is loaded first, in a store that the routes then read
+    signInScript(server, dashboard, details);
+  }
+  const view = renderApp({ server, initialUrl: dashboard ? '/dashboard' : initialUrl });
 
   if (dashboard) {
-    await signInStore(store, '4711');
+    await signInStore(view.store, '4711');
     if (initialUrl !== '/dashboard') {
       await act(async () => {
         router.navigate(initialUrl as Href);
@@ -159,5 +166,5 @@ export async function renderProjectApp({
     }
   }
 
-  return { ...view, store };
+  return view;
 }
