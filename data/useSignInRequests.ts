@@ -4,13 +4,17 @@ import { useAnswerGuard } from './answerGuard';
 import { useData } from './DataProvider';
 import { textOf } from './records';
 
-/** How asking for a code ended: mailed with the server's sentence, or refused with a text. */
+/**
+ * How asking for a code ended: mailed with the server's sentence, refused with the text for
+ * the member, or too late to change anything (the screen or the sign-in had gone).
+ */
 export type SendOtpOutcome =
   { kind: 'sent'; message: string } | { kind: 'refused'; error: string } | { kind: 'late' };
 
 /**
  * How checking a code ended: passed (the member is verified and the dashboard load has
- * completed, whatever its outcome: the store reports its own failures), or refused with a text.
+ * completed, whatever its outcome: the store reports its own failures), refused with the text
+ * for the member, or too late to change anything.
  */
 export type VerifyOtpOutcome =
   { kind: 'passed' } | { kind: 'refused'; error: string } | { kind: 'late' };
