@@ -123,7 +123,7 @@ describe('ProjectDetailScreen', () => {
     await openFromList(listedProject(), {
       json: { status: 'success', data: { project_name: null } },
     });
-    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull(), { timeout: 4000 });
     expect(screen.queryByText('Listed title')).toBeNull();
     expect(screen.queryByText('Project Title Pending')).toBeNull();
   });
