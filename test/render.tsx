@@ -1,6 +1,6 @@
 // The one root that view tests draw in: a phone's safe area and a real store, its client talking
-// to a loopback server. `renderWithStore` draws one view in it; `renderProjectApp` the whole app
-// from its own route files in app/, in that root.
+// to a loopback server. `renderWithStore` draws one view in it; `renderApp` the whole app from
+// its own route files in app/, in that root; `renderProjectApp` the same, with a member signed in.
 
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
