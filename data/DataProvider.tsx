@@ -81,6 +81,9 @@ const DataContext = createContext<DataStore | null>(null);
 // When the dashboard shown was loaded: the moment of the last successful load, kept through
 // failed ones. Beside the store rather than in it, since only the "Updated at" lines read it.
 const LoadedAtContext = createContext<Date | null>(null);
+// Which sign-in the store is in: `logout` and an ended session start a new one. Only the guard of
+// the screens' requests reads it (data/answerGuard.ts), so it changes no screen's drawing.
+const SignInContext = createContext<() => number>(() => 0);
 
 /** The store's contents after a successful dashboard answer, built in one piece. */
 function loadedFields(code: string, data: DashboardData) {
@@ -209,6 +212,8 @@ export function DataProvider({ children, client, onSessionEnded }: DataProviderP
     [apiClient, endSession],
   );
 
+  const currentSignIn = useCallback(() => generation.current, []);
+
   const logout = useCallback(() => {
     generation.current += 1;
     const revoked = token.current;
@@ -265,7 +270,9 @@ export function DataProvider({ children, client, onSessionEnded }: DataProviderP
 
   return (
     <DataContext.Provider value={store}>
-      <LoadedAtContext.Provider value={loadedAt}>{children}</LoadedAtContext.Provider>
+      <SignInContext.Provider value={currentSignIn}>
+        <LoadedAtContext.Provider value={loadedAt}>{children}</LoadedAtContext.Provider>
+      </SignInContext.Provider>
     </DataContext.Provider>
   );
 }
@@ -279,4 +286,9 @@ export function useData(): DataStore {
 /** When the dashboard the store holds was loaded; null before the first load and after sign-out. */
 export function useLoadedAt(): Date | null {
   return useContext(LoadedAtContext);
+}
+
+/** Reads which sign-in the store is in now; a new one begins at every sign-out. */
+export function useCurrentSignIn(): () => number {
+  return useContext(SignInContext);
 }

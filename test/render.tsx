@@ -1,22 +1,18 @@
 // The one root that view tests draw in: a phone's safe area and a real store, its client talking
-// to a loopback server. `renderWithStore` draws one view in it; `renderProjectApp` the signed-in
-// area with the real stack, tab bar, Projects tab and detail route.
+// to a loopback server. `renderWithStore` draws one view in it; `renderApp` the whole app from
+// its own route files in app/, in that root; `renderProjectApp` the same, with a member signed in.
 
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApiClient } from '@/data/apiClient';
 import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
-import { AppLayout } from '@/navigation/AppLayout';
-import { TabsLayout } from '@/navigation/TabsLayout';
-import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
-import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 
 import { signInScript } from './apiScripts';
 import type { LoopbackServer, Reply, Script } from './loopbackServer';
@@ -120,25 +116,34 @@ export interface ProjectAppOptions {
   initialUrl?: string;
 }
 
-function StartStub() {
-  return <Text>Start screen</Text>;
-}
-
-function HomeStub() {
-  return <Text>Home screen</Text>;
-}
-
-function OtherTabStub() {
-  return <Text>Another tab</Text>;
-}
-
-function RootStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+/**
+ * The app as its route files in app/ make it, signed out, at `initialUrl`: the start, the
+ * signed-in area's stack, the tab bar with every tab and the detail route. Only the root layout
+ * is the test's own: the root stack over a real store whose client talks to the loopback server,
+ * which leaves for the start when the server ends the session, as the app's root does.
+ */
+export function renderApp({ server, initialUrl }: { server: LoopbackServer; initialUrl: string }) {
+  const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
+  function TestRootLayout() {
+    return (
+      <StoreRoot>
+        <Stack screenOptions={{ headerShown: false }} />
+      </StoreRoot>
+    );
+  }
+  const view = renderRouter(
+    { appDir: 'app', overrides: { _layout: { default: TestRootLayout, ErrorBoundary } } },
+    { initialUrl },
+  );
+  // renderRouter turns on fake timers; the store's requests go over a real socket and need
+  // real ones
+  jest.useRealTimers();
+  return { ...view, store };
 }
 
 /**
- * The signed-in area with the real stack, tab bar, Projects tab and detail route, over a real
- * store whose client talks to the loopback server.
+ * The whole app (`renderApp`), at the Projects tab unless told; with a dashboard, the member is
+ * signed in and loaded first, at Home, and then taken to `initialUrl`.
  */
 export async function renderProjectApp({
   server,
@@ -146,34 +151,14 @@ export async function renderProjectApp({
   details,
   initialUrl = '/projects',
 }: ProjectAppOptions) {
-  const { StoreRoot, store } = storeRoot({ server });
-
   if (dashboard) {
     // the member is loaded first, in a store that the routes then read
     signInScript(server, dashboard, details);
   }
-
-  const view = renderRouter(
-    {
-      _layout: RootStack,
-      index: StartStub,
-      '(app)/_layout': AppLayout,
-      '(app)/(tabs)/_layout': TabsLayout,
-      '(app)/(tabs)/dashboard': HomeStub,
-      '(app)/(tabs)/projects': ProjectsScreen,
-      '(app)/(tabs)/funding': OtherTabStub,
-      '(app)/(tabs)/profile': OtherTabStub,
-      '(app)/(tabs)/more': OtherTabStub,
-      '(app)/project/[id]': ProjectDetailScreen,
-    },
-    { initialUrl: dashboard ? '/dashboard' : initialUrl, wrapper: StoreRoot },
-  );
-  // renderRouter turns on fake timers; the store's requests go over a real socket and need
-  // real ones
-  jest.useRealTimers();
+  const view = renderApp({ server, initialUrl: dashboard ? '/dashboard' : initialUrl });
 
   if (dashboard) {
-    await signInStore(store, '4711');
+    await signInStore(view.store, '4711');
     if (initialUrl !== '/dashboard') {
       await act(async () => {
         router.navigate(initialUrl as Href);
@@ -181,5 +166,5 @@ export async function renderProjectApp({
     }
   }
 
-  return { ...view, store };
+  return view;
 }

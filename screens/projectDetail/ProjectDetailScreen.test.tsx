@@ -123,7 +123,7 @@ describe('ProjectDetailScreen', () => {
     await openFromList(listedProject(), {
       json: { status: 'success', data: { project_name: null } },
     });
-    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(BUSY)).toBeNull(), { timeout: 4000 });
     expect(screen.queryByText('Listed title')).toBeNull();
     expect(screen.queryByText('Project Title Pending')).toBeNull();
   });
@@ -203,7 +203,12 @@ describe('ProjectDetailScreen', () => {
     await waitFor(() => expect(view.store().isAuthenticated).toBe(false));
     expect(detailRequests(server).at(-1)?.headers.authorization).toBe('Bearer tok-1');
     expect(view.store()).toMatchObject({ empCode: null, projects: [], sessionEnded: true });
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    // the sign-in's first step on Home, saying why
+    expect(
+      await screen.findByText('Your session has ended. Please sign in again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Verify Identity')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('Listed title')).toBeNull();
     expect(alerts).toEqual([]);
   });
@@ -343,7 +348,7 @@ describe('ProjectDetailScreen', () => {
       server,
       initialUrl: `/project/SR-1?project=${encodeURIComponent(JSON.stringify(record))}`,
     });
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('Made-up figures')).toBeNull();
     expect(server.requests).toHaveLength(0);

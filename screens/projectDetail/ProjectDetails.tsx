@@ -24,7 +24,7 @@ import { StatementSection } from './StatementSection';
 import { TeamSection } from './TeamSection';
 import { TimeAndSpendingSection } from './TimeAndSpendingSection';
 import { TitleBlock } from './TitleBlock';
-import { useProjectDetails } from './useProjectDetails';
+import { useProjectDetails } from '@/data/useProjectDetails';
 
 export interface ProjectDetailsProps {
   /** The record handed in by the list; the live details are laid over it. */

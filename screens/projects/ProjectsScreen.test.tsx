@@ -23,6 +23,11 @@ function shownTitles() {
     .map((button) => button.props.accessibilityLabel);
 }
 
+/** The pull-to-refresh of the Projects tab's list (the Home tab behind it has one of its own). */
+function listRefresh() {
+  return within(screen.getByTestId('projects-list')).UNSAFE_getByType(RefreshControl);
+}
+
 function pill(name: string) {
   return screen.getByRole('radio', { name });
 }
@@ -30,7 +35,7 @@ function pill(name: string) {
 describe('ProjectsScreen', () => {
   it('sends a signed-out visit to the sign-in on Home, drawing nothing of its own', async () => {
     const view = await renderProjectApp({ server, initialUrl: '/projects' });
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('My Projects', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Not Connected', { includeHiddenElements: true })).toBeNull();
@@ -144,7 +149,7 @@ describe('ProjectsScreen', () => {
   });
 
   it('reloads the dashboard on a pull and redraws with the same search and filters', async () => {
-    const view = await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     fireEvent.changeText(await screen.findByPlaceholderText('Search projects by name...'), 'coral');
     fireEvent.press(pill('Running'));
     expect(shownTitles()).toEqual(['Coral reefs']);
@@ -155,7 +160,7 @@ describe('ProjectsScreen', () => {
     ];
     signInScript(server, makeDashboardData({ projects: fresh }));
     await act(async () => {
-      await view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await listRefresh().props.onRefresh();
     });
     expect(shownTitles()).toEqual(['Coral bleaching']);
     expect(screen.getByDisplayValue('coral')).toBeOnTheScreen();
@@ -171,11 +176,11 @@ describe('ProjectsScreen', () => {
       shown: ['Coral reefs', 'Coral genomics', 'Desert soils', 'Glacier melt'],
     },
   ])('pull-to-refresh: $name', async ({ reply, shown }) => {
-    const view = await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
+    await renderProjectApp({ server, dashboard: makeDashboardData({ projects }) });
     await screen.findByText('Coral reefs');
     server.reply(reply);
     await act(async () => {
-      await view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await listRefresh().props.onRefresh();
     });
     expect(shownTitles()).toEqual(shown);
     if (shown.length === 0) expect(screen.getByText('No projects found')).toBeOnTheScreen();

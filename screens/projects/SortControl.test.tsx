@@ -111,7 +111,7 @@ describe('the Sort control', () => {
     await act(async () => {
       router.navigate('/funding');
     });
-    expect(screen.getByText('Another tab')).toBeOnTheScreen();
+    expect(screen.getByText('Funding Information')).toBeOnTheScreen();
     await act(async () => {
       router.navigate('/projects');
     });

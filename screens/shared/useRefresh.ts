@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useAnswerGuard } from '@/data/answerGuard';
 import { useData } from '@/data/DataProvider';
 
 /**
@@ -10,24 +11,18 @@ import { useData } from '@/data/DataProvider';
 export function useRefresh() {
   const { empCode, fetchUserData } = useData();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useAnswerGuard();
 
   const onRefresh = useCallback(async () => {
     if (!empCode) return;
+    const scope = begin();
     setRefreshing(true);
     try {
       await fetchUserData(empCode);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (scope.isOnScreen()) setRefreshing(false);
     }
-  }, [empCode, fetchUserData]);
+  }, [begin, empCode, fetchUserData]);
 
   return { refreshing, onRefresh };
 }

@@ -1,20 +1,12 @@
 import { userEvent } from '@testing-library/react-native';
-import type * as ExpoRouter from 'expo-router';
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { router } from 'expo-router';
-
-import { AppLayout } from '@/navigation/AppLayout';
-import { Index } from '@/navigation/Index';
-import { TabsLayout } from '@/navigation/TabsLayout';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { apiScript, heldReply } from '@/test/apiScripts';
 import type { ApiRoutes } from '@/test/apiScripts';
 import { dashboardAnswer, sendOtpSuccess, verifySuccess } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { Reply } from '@/test/loopbackServer';
-import { storeRoot } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 const { server, alerts } = withLoopbackServer();
 
@@ -24,35 +16,10 @@ const defaultRoutes: ApiRoutes = {
   dashboard: dashboardAnswer(),
 };
 
-/** The Home tab inside the real tab bar and a real store whose client talks to the test server. */
+/** The whole app at Home, signed out, over a real store whose client talks to the test server. */
 function setup(routes: Partial<ApiRoutes> = {}) {
   server.reply(apiScript({ ...defaultRoutes, ...routes }));
-  // as the root layout does: an ended session leaves for the start, which opens Home afresh
-  const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
-  function TestRoot() {
-    const { Slot } = jest.requireActual<typeof ExpoRouter>('expo-router');
-    return (
-      <StoreRoot>
-        <Slot />
-      </StoreRoot>
-    );
-  }
-  renderRouter(
-    {
-      _layout: TestRoot,
-      index: Index,
-      '(app)/_layout': AppLayout,
-      '(app)/(tabs)/_layout': TabsLayout,
-      '(app)/(tabs)/dashboard': DashboardScreen,
-      '(app)/(tabs)/projects': () => <Text>Projects screen</Text>,
-      '(app)/(tabs)/funding': () => <Text>Funding screen</Text>,
-      '(app)/(tabs)/profile': () => <Text>Profile screen</Text>,
-      '(app)/(tabs)/more': () => <Text>More screen</Text>,
-    },
-    { initialUrl: '/dashboard' },
-  );
-  // renderRouter turns fake timers on; the requests to the test server need the real ones
-  jest.useRealTimers();
+  const { store } = renderApp({ server, initialUrl: '/dashboard' });
   return { user: userEvent.setup(), store };
 }
 
@@ -498,6 +465,41 @@ describe('sign-in, code step', () => {
     fireEvent.press(button('Request Access Code'));
     expect(await screen.findByText('Enter Code')).toBeVisible();
     expect(codeField()).toHaveDisplayValue('');
+  });
+
+  it('a verify answer that arrives after "Log Out" signs nobody in', async () => {
+    let verifies = 0;
+    const held = heldReply();
+    const { store } = setup({
+      // the first code passes but its dashboard does not load: verified, with the tab bar
+      verifyOtp: () => {
+        verifies += 1;
+        return verifies === 1 ? verifySuccess({ token: 'session-1' }) : held.reply();
+      },
+      dashboard: { json: { status: 'error', message: 'ERP is down.' } },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(button('Verify & Login'));
+    expect(await screen.findByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+    // a new code, checked while the member signs out
+    fireEvent.press(screen.getByRole('link', { name: '← Back to Employee Code' }));
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '654321');
+    fireEvent.press(button('Verify & Login'));
+    await waitFor(() => expect(bodies('/api/auth/verify-otp')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Verify Identity')).toBeVisible();
+    expect(store().isAuthenticated).toBe(false);
+
+    await act(async () => held.release(verifySuccess({ token: 'session-2' })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store()).toMatchObject({ isAuthenticated: false, sessionToken: null, empCode: null });
+    expect(tabBarShown()).toBe(false);
+    expect(dashboardRequests()).toHaveLength(1);
+    expect(screen.getByText('Verify Identity')).toBeVisible();
+    expect(employeeCodeField()).toHaveDisplayValue('');
   });
 
   it('a verify answer that arrives after the back link still signs the member in', async () => {

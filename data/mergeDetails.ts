@@ -1,5 +1,5 @@
-import { isPlainObject } from '@/data/records';
-import type { ApiAnswer, ProjectRecord } from '@/data/records';
+import { isPlainObject } from './records';
+import type { ApiAnswer, ProjectRecord } from './records';
 
 type Members = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { ApiAnswer, ProjectRecord } from '@/data/records';
+import type { ApiAnswer, ProjectRecord } from './records';
 
 import { mergeProjectDetails } from './mergeDetails';
 
