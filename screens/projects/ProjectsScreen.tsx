@@ -19,6 +19,8 @@ import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from './openProject';
 import { ProjectFilterBar } from './ProjectFilterBar';
+import { useRequestedView } from './requestedView';
+import type { ProjectsView } from './requestedView';
 import { filterProjects, projectCardKeys } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
 import { sortProjects } from './projectSort';
@@ -72,6 +74,17 @@ export function ProjectsScreen() {
 
   // the list closes with the signed-in area at sign-out; the records it handed over go with it
   useEffect(() => forgetHandedOverProjects, []);
+
+  // another screen's "Show All": its view from the top, nothing else hiding a project of it
+  const list = useRef<FlatList<ProjectRecord>>(null);
+  const showView = useCallback((view: ProjectsView) => {
+    setSearchQuery('');
+    setStatusFilter(view.statusFilter);
+    setRoleFilter('All Roles');
+    setSortOrder(view.sortOrder);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  useRequestedView(showView);
 
   const filters = useMemo(
     () => ({ searchQuery, statusFilter, roleFilter, sortOrder }),
@@ -170,6 +183,7 @@ export function ProjectsScreen() {
       <Header title="My Projects" />
       {controlsScroll ? null : controls}
       <FlatList
+        ref={list}
         testID="projects-list"
         aria-busy={isListBehind}
         style={styles.list}
