@@ -26,11 +26,15 @@ export const StaffSection = memo(function StaffSection({
   staffFilter,
   onChooseFilter,
 }: StaffSectionProps) {
-  const wantsInService = staffFilter === 'In Service';
-  const listed = useMemo(
-    () => staff.filter((record) => isInService(record.status) === wantsInService),
-    [staff, wantsInService],
-  );
+  // both segments' lists are sorted out once per list of staff, not on every tap of a segment
+  const bySegment = useMemo(() => {
+    const inService: StaffRecord[] = [];
+    const notInService: StaffRecord[] = [];
+    for (const record of staff)
+      (isInService(record.status) ? inService : notInService).push(record);
+    return { 'In Service': inService, 'Not In Service': notInService };
+  }, [staff]);
+  const listed = bySegment[staffFilter];
   // the other segment's list starts again from its first page
   const { shown, onLayout } = useGrowingPage(listed.length, staffFilter);
   return (

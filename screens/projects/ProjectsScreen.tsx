@@ -96,10 +96,14 @@ export function ProjectsScreen() {
   // until the list has caught up with the field, the pills and the order, it says it is being
   // updated
   const isListBehind = listFilters !== filters;
-  const shown = useMemo(
-    () => sortProjects(filterProjects(projects, listFilters), listFilters.sortOrder),
-    [projects, listFilters],
+  // The order is worked out only when the records or the chosen order change; the search and
+  // the pills pick from it in one pass, which keeps a key or a tap from sorting every project.
+  // A stable order filtered is the filtered list in that order.
+  const ordered = useMemo(
+    () => sortProjects(projects, listFilters.sortOrder),
+    [projects, listFilters.sortOrder],
   );
+  const shown = useMemo(() => filterProjects(ordered, listFilters), [ordered, listFilters]);
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
