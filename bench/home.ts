@@ -1,16 +1,18 @@
 /**
- * Home tab interactions in Chromium, at a phone's size and the machine's full CPU speed, against
- * the web export and the reference server: the large demo member (5,000 leaves over 15 years,
- * 3,000 staff, 1,000 purchases) beside a small one. Each interaction is timed from the press to
- * the next frame, twice over:
+ * Home tab interactions in Chromium, at a phone's size, at the machine's full CPU speed and at a
+ * 4x slow-down, against the web export and the reference server: the large demo member (2,000
+ * projects, 5,000 leaves over 15 years, 3,000 staff, 1,000 purchases) beside a small one. Each
+ * interaction is timed from the press to the next frame, twice over:
  *   - Event Timing: the browser's own duration of the interaction up to the next paint
  *     (PerformanceObserver, type "event", durationThreshold 16; the browser rounds to 8 ms and
  *     reports nothing below 16 ms, shown as "<16");
  *   - frame: from the pointerdown to the task after the next animation frame, measured in the
  *     page to a fraction of a millisecond.
- * Prints the median of each for both members with the large-to-small ratio.
+ * Prints the median and the worst of each for both members, then how far the large member's
+ * median trails the small one's on each interaction; exits with 1 when that is more than a
+ * frame (16.7 ms) on any.
  *
- *   npm run bench:home [-- --rounds 7]
+ *   npm run bench:home [-- --rounds 7 --cpu 1,4]
  */
 
 import type { Browser, Page } from 'playwright-core';
@@ -19,11 +21,13 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
-import { median } from './support';
+import { cpuRates, median, printComparisons, throttleCpu } from './support';
+import type { Comparison } from './support';
 
 const roundsArgument = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArgument > 0 ? Number(process.argv[roundsArgument + 1]) : 7;
 const LEAVE_YEAR = '2019';
+const CPU_RATES = cpuRates();
 
 interface Timing {
   /** Event Timing's duration of the interaction, or null when it stayed below 16 ms. */
@@ -199,15 +203,18 @@ async function measureOnce(page: Page, interaction: Interaction): Promise<Timing
 interface Summary {
   eventTiming: number | null;
   frame: number;
+  worstFrame: number;
 }
 
 function summarise(timings: Timing[]): Summary {
   // an interaction below the 16 ms threshold reports nothing: count it as under 16
   const events = timings.map((timing) => timing.eventTiming ?? 0);
   const eventMedian = median(events);
+  const frames = timings.map((t) => t.frame);
   return {
     eventTiming: eventMedian > 0 ? eventMedian : null,
-    frame: median(timings.map((t) => t.frame)),
+    frame: median(frames),
+    worstFrame: Math.max(...frames),
   };
 }
 
@@ -252,50 +259,44 @@ async function measureBoth(large: Member, small: Member) {
 
 const cell = (value: number | null, width: number) =>
   (value === null ? '<16' : value.toFixed(1)).padStart(width);
-const ratio = (large: number | null, small: number | null) =>
-  large === null || small === null ? '-' : (large / small).toFixed(2);
 
 async function main(): Promise<void> {
   const app = await startReferenceApp({ includeLarge: true });
   const browser = await launchChromium(['--disable-gpu']);
   try {
-    const { large, small } = await measureBoth(
-      await signedInPage(browser, app, app.members.large),
-      await signedInPage(browser, app, app.members.small),
-    );
-
+    const large = await signedInPage(browser, app, app.members.large);
+    const small = await signedInPage(browser, app, app.members.small);
     console.log(
-      `Home tab, Chromium ${browser.version()}, 390x844, 1x CPU, median of ${ROUNDS} rounds (ms)`,
+      `Home tab, Chromium ${browser.version()}, 390x844, median of ${ROUNDS} rounds (ms)`,
     );
     console.log(`large: ${app.members.large.name} (${app.members.large.note})`);
     console.log(`small: ${app.members.small.name}`);
-    console.log('');
-    console.log(`${'interaction'.padEnd(34)}${'event timing'.padStart(28)}${'frame'.padStart(28)}`);
-    console.log(
-      `${''.padEnd(34)}${'large'.padStart(9)}${'small'.padStart(9)}${'ratio'.padStart(10)}` +
-        `${'large'.padStart(9)}${'small'.padStart(9)}${'ratio'.padStart(10)}`,
-    );
-    let failures = 0;
-    for (const { name } of interactions) {
-      const l = large.get(name)!;
-      const s = small.get(name)!;
+    const comparisons: Comparison[] = [];
+    for (const cpuRate of CPU_RATES) {
+      await throttleCpu(large.page, cpuRate);
+      await throttleCpu(small.page, cpuRate);
+      const results = await measureBoth(large, small);
+      console.log('');
+      console.log(`${cpuRate}x CPU`);
       console.log(
-        `${name.padEnd(34)}${cell(l.eventTiming, 9)}${cell(s.eventTiming, 9)}${ratio(l.eventTiming, s.eventTiming).padStart(10)}` +
-          `${cell(l.frame, 9)}${cell(s.frame, 9)}${ratio(l.frame, s.frame).padStart(10)}`,
+        `${'interaction'.padEnd(34)}${'frame, median'.padStart(18)}${'frame, worst'.padStart(18)}${'event timing'.padStart(18)}`,
       );
-      if (Math.max(l.eventTiming ?? 0, l.frame) > 200) failures += 1;
+      console.log(
+        `${''.padEnd(34)}${'large  small'.padStart(18)}${'large  small'.padStart(18)}${'large  small'.padStart(18)}`,
+      );
+      for (const { name } of interactions) {
+        const l = results.large.get(name)!;
+        const s = results.small.get(name)!;
+        console.log(
+          `${name.padEnd(34)}${cell(l.frame, 11)}${cell(s.frame, 7)}${cell(l.worstFrame, 11)}${cell(s.worstFrame, 7)}` +
+            `${cell(l.eventTiming, 11)}${cell(s.eventTiming, 7)}`,
+        );
+        comparisons.push({ interaction: name, cpuRate, large: l.frame, small: s.frame });
+      }
     }
-    const choose = `choose leave year ${LEAVE_YEAR}`;
-    const yearGap = large.get(choose)!.frame - small.get(choose)!.frame;
     console.log('');
-    console.log(
-      `every interaction of the large member within 200 ms: ${failures === 0 ? 'yes' : 'no'}`,
-    );
-    console.log(
-      `choosing a year, large minus small: ${yearGap.toFixed(1)} ms (within one frame, 16.7 ms: ${
-        yearGap <= 16.7 ? 'yes' : 'no'
-      })`,
-    );
+    console.log('press to the next frame, median (ms):');
+    if (!printComparisons(comparisons)) process.exitCode = 1;
   } finally {
     await browser.close();
     await app.close();

@@ -1,6 +1,6 @@
 /**
- * A cold first load of the sign-in face, as `npm start` serves it, in Chromium at a phone's
- * size, under two profiles:
+ * A cold first load of the sign-in face at the address people open, `/`, as `npm start` serves
+ * it, in Chromium at a phone's size, under two profiles:
  *   - mobile: Lighthouse's mobile profile through CDP: 4x CPU slow-down, 150 ms round trip,
  *     1.6 Mbit/s down, 750 kbit/s up;
  *   - loopback: 4x CPU slow-down, the network as it is.
@@ -41,8 +41,9 @@ function argument(name: string, fallback: string): string {
 }
 
 const RUNS = Number(argument('runs', '5'));
-// The address a member lands on, where the sign-in face is drawn.
-const PATH = argument('path', '/dashboard');
+// The address people open (README's, and a link to the app); the server sends it on to the Home
+// tab's page, which draws the sign-in face. `--path /dashboard` measures that page directly.
+const PATH = argument('path', '/');
 
 interface Profile {
   name: string;

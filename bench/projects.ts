@@ -1,12 +1,15 @@
 // Measures the Projects tab in Chromium against the web export and the reference server, for
 // the large demo member (2,000 projects) and the small one (about 20), side by side:
-//   - each keystroke of a search text typed one key at a time, and each pill tap: the browser's
-//     Event Timing (the longest event of the interaction, reported from 16 ms up) and our own
-//     time from the input to the next frame;
+//   - each keystroke of a search text typed one key at a time, each pill tap and each choice of
+//     a sort order, round by round, at the machine's full CPU speed and at a 4x slow-down: the
+//     browser's Event Timing (the longest event of the interaction, reported from 16 ms up) and
+//     our own time from the input to the next frame;
 //   - a scroll of the whole list from top to bottom: long tasks and dropped frames;
 //   - the JS heap after opening and leaving one project detail and after twenty.
-//   npm run bench:projects
-// A benchmark, not a test: it prints the figures and how they stand against the targets.
+//   npm run bench:projects [-- --rounds 5 --cpu 1,4]
+// Prints the figures and how they stand against the targets, then how far the large member's
+// median trails the small one's on each interaction; exits with 1 when that is more than a
+// frame (16.7 ms) on any.
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -14,19 +17,34 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
-import { median } from './support';
+import { FRAME_MS, cpuRates, median, printComparisons, throttleCpu } from './support';
+import type { Comparison } from './support';
 
 const SEARCH_TEXT = 'graphene';
 const PILLS = ['Running', 'Closed', 'All', 'PI / Joint PI', 'Co-PI', 'All Roles'];
 const SCROLL_STEP_PX = 300;
 const DETAILS_OPENED = 20;
-const FRAME_MS = 1000 / 60;
+const SORTS = ['Closing Date', 'Sanction Spent', 'Default Order'] as const;
+const ROUNDS = Number(argumentOf('--rounds') ?? 5);
+const CPU_RATES = cpuRates();
+
+function argumentOf(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index > 0 ? process.argv[index + 1] : undefined;
+}
 
 interface Interaction {
   /** The longest Event Timing entry of the interaction; null when none reached 16 ms. */
   eventTiming: number | null;
   /** From the input event to the next frame, measured by the page. */
   toNextFrame: number;
+}
+
+/** One round's inputs: each key of the search, each pill tap, each sort order chosen. */
+interface RoundFigures {
+  keystrokes: Interaction[];
+  pills: Map<string, Interaction>;
+  sorts: Map<string, Interaction>;
 }
 
 interface ScrollFigures {
@@ -213,21 +231,19 @@ async function openAndLeaveDetails(page: Page, baseUrl: string) {
   return { heapAfterFirst, heapAfterLast: await heapBytes(page) };
 }
 
-async function measureMember(
-  browser: Browser,
-  app: ReferenceApp,
-  member: DemoMember,
-): Promise<MemberFigures> {
+/** The member signed in, on the Projects tab with its first cards drawn, the probes in place. */
+async function projectsTab(browser: Browser, app: ReferenceApp, member: DemoMember) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
   // tsx keeps function names with a helper that the page lacks; functions sent to it need one
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.addInitScript(instrument);
   await page.goto(app.baseUrl);
   await signIn(page, app, member);
   await page.getByRole('tab', { name: 'Projects' }).click();
-  const search = page.getByPlaceholder('Search projects by name...');
-  await search.waitFor();
+  await page.getByPlaceholder('Search projects by name...').waitFor();
   await page.getByTestId('projects-list').getByRole('button').nth(1).waitFor();
   await settle(page);
 
@@ -245,8 +261,14 @@ async function measureMember(
     return window.benchLongTasks.length > before;
   });
   if (!observerWorks) throw new Error('this Chromium reports no long tasks');
-  const interactionsFrom = await page.evaluate(() => performance.now());
+  return { page, context, pageErrors };
+}
 
+type MemberPage = Awaited<ReturnType<typeof projectsTab>>;
+
+/** One round of the timed interactions: the search typed key by key, each pill, a sort order. */
+async function interactionRound(page: Page): Promise<RoundFigures> {
+  const search = page.getByPlaceholder('Search projects by name...');
   await search.click();
   await settle(page);
   const keystrokes: Interaction[] = [];
@@ -256,20 +278,69 @@ async function measureMember(
   await search.fill('');
   await settle(page);
 
-  const pills: Interaction[] = [];
+  const pills = new Map<string, Interaction>();
   for (const name of PILLS) {
-    pills.push(await measure(page, () => page.getByRole('radio', { name, exact: true }).click()));
+    pills.set(
+      name,
+      await measure(page, () => page.getByRole('radio', { name, exact: true }).click()),
+    );
   }
 
-  await page.waitForTimeout(500);
-  const interactionLongTasks = await page.evaluate(
-    (from) => window.benchLongTasks.filter((task) => task.startTime >= from).map((t) => t.duration),
-    interactionsFrom,
-  );
-  const scroll = await scrollToBottom(page);
-  const heap = await openAndLeaveDetails(page, app.baseUrl);
-  await context.close();
-  return { keystrokes, pills, interactionLongTasks, scroll, ...heap };
+  const sorts = new Map<string, Interaction>();
+  for (const order of SORTS) {
+    await page.getByRole('button', { name: /^Sort: / }).click();
+    await settle(page);
+    sorts.set(
+      order,
+      await measure(page, () => page.getByRole('radio', { name: order, exact: true }).click()),
+    );
+  }
+  // Event Timing entries of the round's last inputs arrive a while after them
+  await page.waitForTimeout(200);
+  return { keystrokes, pills, sorts };
+}
+
+async function scrollAndHeap(member: MemberPage, baseUrl: string) {
+  const scroll = await scrollToBottom(member.page);
+  const heap = await openAndLeaveDetails(member.page, baseUrl);
+  if (member.pageErrors.length > 0) {
+    throw new Error(`the page threw:\n${member.pageErrors.join('\n')}`);
+  }
+  await member.context.close();
+  return { scroll, ...heap };
+}
+
+/**
+ * Every round of interactions at one CPU rate, the large member's and the small one's in turn,
+ * so that a change in the machine's load during the run weighs on both alike. The first round
+ * warms the code paths up and is not counted.
+ */
+async function interactionsAt(cpuRate: number, large: MemberPage, small: MemberPage) {
+  const rounds = { large: [] as RoundFigures[], small: [] as RoundFigures[] };
+  const longTasksFrom = { large: 0, small: 0 };
+  for (const [name, member] of [
+    ['large', large],
+    ['small', small],
+  ] as const) {
+    await throttleCpu(member.page, cpuRate);
+    await interactionRound(member.page);
+    longTasksFrom[name] = await member.page.evaluate(() => performance.now());
+  }
+  for (let round = 0; round < ROUNDS; round += 1) {
+    rounds.large.push(await interactionRound(large.page));
+    rounds.small.push(await interactionRound(small.page));
+  }
+  await large.page.waitForTimeout(500);
+  const longTasks = async (member: MemberPage, from: number) =>
+    member.page.evaluate(
+      (since) =>
+        window.benchLongTasks.filter((task) => task.startTime >= since).map((t) => t.duration),
+      from,
+    );
+  return {
+    large: { rounds: rounds.large, longTasks: await longTasks(large, longTasksFrom.large) },
+    small: { rounds: rounds.small, longTasks: await longTasks(small, longTasksFrom.small) },
+  };
 }
 
 /** Event Timing reports nothing under 16 ms: such an interaction counts as 0 to 16 ms. */
@@ -311,10 +382,29 @@ async function main() {
     '--disable-background-networking',
   ]);
   try {
-    console.log(`Measuring ${app.members.large.name} (large member)...`);
-    const large = await measureMember(browser, app, app.members.large);
-    console.log(`Measuring ${app.members.small.name} (small member)...`);
-    const small = await measureMember(browser, app, app.members.small);
+    const largePage = await projectsTab(browser, app, app.members.large);
+    const smallPage = await projectsTab(browser, app, app.members.small);
+    const byRate = new Map<number, Awaited<ReturnType<typeof interactionsAt>>>();
+    for (const cpuRate of CPU_RATES) {
+      console.log(`Timing the interactions at ${cpuRate}x CPU, ${ROUNDS} rounds...`);
+      byRate.set(cpuRate, await interactionsAt(cpuRate, largePage, smallPage));
+    }
+    console.log('Scrolling and opening details at 1x CPU...');
+    for (const member of [largePage, smallPage]) await throttleCpu(member.page, 1);
+    const largeRest = await scrollAndHeap(largePage, app.baseUrl);
+    const smallRest = await scrollAndHeap(smallPage, app.baseUrl);
+    const firstRate = byRate.get(CPU_RATES[0])!;
+    const figures = (
+      timed: { rounds: RoundFigures[]; longTasks: number[] },
+      rest: Awaited<ReturnType<typeof scrollAndHeap>>,
+    ): MemberFigures => ({
+      keystrokes: timed.rounds.flatMap((round) => round.keystrokes),
+      pills: timed.rounds.flatMap((round) => [...round.pills.values()]),
+      interactionLongTasks: timed.longTasks,
+      ...rest,
+    });
+    const large = figures(firstRate.large, largeRest);
+    const small = figures(firstRate.small, smallRest);
 
     const keysLarge = eventTimingBounds(large.keystrokes);
     const keysSmall = eventTimingBounds(small.keystrokes);
@@ -326,8 +416,8 @@ async function main() {
 
     console.log('');
     console.log(
-      `Projects tab in Chromium, 1x CPU, 390 x 844; search "${SEARCH_TEXT}" typed key by key, ` +
-        `${PILLS.length} pill taps, scroll at ${SCROLL_STEP_PX} px a frame, ${DETAILS_OPENED} details opened`,
+      `Projects tab in Chromium, ${CPU_RATES[0]}x CPU, 390 x 844; search "${SEARCH_TEXT}" typed key by key, ` +
+        `${PILLS.length} pill taps, ${ROUNDS} rounds; at 1x CPU, scroll at ${SCROLL_STEP_PX} px a frame, ${DETAILS_OPENED} details opened`,
     );
     printTable([
       ['figure', 'large member (2,000 projects)', 'small member (20)', 'ratio'],
@@ -457,6 +547,24 @@ async function main() {
     for (const [name, met, detail] of targets) {
       console.log(`${met ? 'met   ' : 'MISSED'}  ${name}: ${detail}`);
     }
+
+    const comparisons: Comparison[] = [];
+    const frameMedianOf = (list: Interaction[]) => median(list.map((i) => i.toNextFrame));
+    for (const [cpuRate, timed] of byRate) {
+      const compare = (interaction: string, pick: (round: RoundFigures) => Interaction[]) =>
+        comparisons.push({
+          interaction,
+          cpuRate,
+          large: frameMedianOf(timed.large.rounds.flatMap(pick)),
+          small: frameMedianOf(timed.small.rounds.flatMap(pick)),
+        });
+      compare('search keystroke', (round) => round.keystrokes);
+      for (const pill of PILLS) compare(`pill "${pill}"`, (round) => [round.pills.get(pill)!]);
+      for (const order of SORTS) compare(`Sort "${order}"`, (round) => [round.sorts.get(order)!]);
+    }
+    console.log('');
+    console.log(`input to the next frame, median of ${ROUNDS} rounds (ms):`);
+    if (!printComparisons(comparisons)) process.exitCode = 1;
   } finally {
     await browser.close();
     await app.close();

@@ -1,8 +1,11 @@
 // What the benchmarks share: `npm start`'s server in a process of its own, the large demo
-// member's sign-in through the API, and the median.
+// member's sign-in through the API, the median, the CPU slow-downs and the comparison of the
+// large member with the small one.
 
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 import { projectRoot } from '../scripts/webBuild';
 import { LARGE_MEMBER } from '../server/demo';
@@ -95,4 +98,67 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** One frame at 60 Hz: how far the large member may trail the small one on any interaction. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * The CPU slow-downs to measure at, from `--cpu 1,4` (both unless told): 1 is the machine's
+ * full speed, 4 Chromium's emulation of a phone four times slower.
+ */
+export function cpuRates(argv: readonly string[] = process.argv): number[] {
+  const index = argv.indexOf('--cpu');
+  const given = index > 0 ? argv[index + 1] : '1,4';
+  const rates = given.split(',').map(Number);
+  if (rates.some((rate) => !(rate >= 1)))
+    throw new Error(`--cpu takes rates of 1 and up: ${given}`);
+  return rates;
+}
+
+// the slow-down holds only while the session that set it stays attached
+const throttlingSessions = new WeakMap<Page, CDPSession>();
+
+/** Sets the page's CPU slow-down through the DevTools protocol. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  let cdp = throttlingSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    throttlingSessions.set(page, cdp);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export interface Comparison {
+  interaction: string;
+  cpuRate: number;
+  large: number;
+  small: number;
+}
+
+/**
+ * Prints how far the large member trails the small one on each interaction and returns whether
+ * every one is within a frame.
+ */
+export function printComparisons(comparisons: readonly Comparison[]): boolean {
+  const width = Math.max(...comparisons.map((c) => c.interaction.length), 'interaction'.length);
+  console.log(
+    `${'interaction'.padEnd(width)}  ${'CPU'.padStart(3)}  ${'large'.padStart(7)}  ${'small'.padStart(7)}  ${'large - small'.padStart(13)}`,
+  );
+  let allWithin = true;
+  for (const { interaction, cpuRate, large, small } of comparisons) {
+    const behind = large - small;
+    const within = behind <= FRAME_MS;
+    allWithin &&= within;
+    console.log(
+      `${interaction.padEnd(width)}  ${`${cpuRate}x`.padStart(3)}  ${large.toFixed(1).padStart(7)}  ${small.toFixed(1).padStart(7)}  ${behind.toFixed(1).padStart(13)}${within ? '' : '  MORE THAN A FRAME BEHIND'}`,
+    );
+  }
+  console.log('');
+  console.log(
+    allWithin
+      ? `The large member is within a frame (${FRAME_MS.toFixed(1)} ms) of the small one on every interaction.`
+      : `The large member is more than a frame (${FRAME_MS.toFixed(1)} ms) behind the small one.`,
+  );
+  return allWithin;
 }

@@ -161,6 +161,10 @@ test(
       // the pages load no inline script: the server's policy allows its own files only
       const dashboard = readFileSync(join(root, 'dashboard.html'), 'utf8');
       assert.doesNotMatch(dashboard, /<script(?![^>]*\ssrc=)[^>]*>/);
+      // the root address's page loads nothing and sends the browser on to the sign-in face
+      const start = readFileSync(join(root, 'index.html'), 'utf8');
+      assert.doesNotMatch(start, /<script|<link/);
+      assert.match(start, /<meta http-equiv="refresh" content="0; url=\/dashboard">/);
       const fonts = files
         .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
         .map((name) =>

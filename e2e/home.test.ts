@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectNoProblems, phoneTest, unnamedControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
-import { visible } from './support/screen';
+import { cardTitles, visible } from './support/screen';
 
 interface DashboardData {
   profileName: string;
@@ -181,4 +181,39 @@ phoneTest<ReferenceApp>(
     expectNoProblems(problems);
   },
   { start: () => startReferenceApp({ includeLarge: true }), timeout: 180_000 },
+);
+
+phoneTest<ReferenceApp>(
+  'Home lists the five projects ending soonest; "Show All" opens the running projects by closing date',
+  async ({ page, app, baseUrl, problems }) => {
+    // the demo records stand on 1 July 2025
+    await page.clock.setFixedTime(new Date(2025, 6, 1, 9, 5, 30));
+    await page.goto(baseUrl);
+    await signIn(page, app, app.members.large);
+    await page.getByRole('heading', { name: 'Projects Ending Soon', level: 3 }).waitFor();
+    const rows = await page
+      .getByRole('button', { name: /, (Closes|Past its closing date)/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.ariaLabel ?? ''));
+    assert.equal(rows.length, 5);
+    const showAll = page.getByRole('button', { name: /^Show All \(\d+\)$/ });
+    const count = Number(/\d+/.exec((await showAll.textContent()) ?? '')![0]);
+    assert.ok(count > 5, `"Show All" counts ${count}`);
+
+    await showAll.click();
+    await page.waitForURL(`${baseUrl}/projects`);
+    assert.equal(
+      await page.getByRole('radio', { name: 'Running', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByRole('button', { name: 'Sort: Closing Date' }).waitFor();
+    // the list begins where Home's did and keeps its order (it holds, besides, the running
+    // projects whose dates give no time line, which Home leaves out)
+    const titles = rows.map((row) => row.replace(/, (Closes|Past its closing date).*$/, ''));
+    const cards = await cardTitles(page);
+    assert.equal(cards[0], titles[0]);
+    const inBoth = cards.filter((title) => titles.includes(title));
+    assert.deepEqual(inBoth, titles.slice(0, inBoth.length));
+    expectNoProblems(problems);
+  },
+  { start: () => startReferenceApp({ includeLarge: true }), path: null, timeout: 120_000 },
 );

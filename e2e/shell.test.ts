@@ -1,13 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
-import { expectNoProblems, phoneTest, unnamedControls, visibleControls } from './support';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { expectNoProblems, phoneTest, unnamedControls, visibleControls, webBuild } from './support';
+import type { RunningApp } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
 
 const HOME_TITLE = 'Tavrin App - Secure Access';
 
 phoneTest(
-  'the app starts on a white screen and then shows the Home tab without the tab bar',
+  'the address people open shows the sign-in face at once, without the tab bar; the white start screen comes only after a sign-out',
   async ({ page, app, baseUrl }) => {
     // The start screen lasts 100 ms: note from the first script on whether it was drawn white.
     await page.addInitScript(() => {
@@ -18,16 +24,17 @@ phoneTest(
         if (screen && seen.length === 0) seen.push(getComputedStyle(screen).backgroundColor);
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(`${baseUrl}/`);
+    const answer = await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
 
-    await page.waitForURL(`${baseUrl}/dashboard`);
+    // the server sent the browser on before any page or script was loaded
+    assert.equal(answer?.request().redirectedFrom()?.url(), `${baseUrl}/`);
+    assert.equal(page.url(), `${baseUrl}/dashboard`);
     await assert.doesNotReject(
       page.getByRole('heading', { name: HOME_TITLE }).waitFor({ state: 'visible' }),
     );
-    const startScreens = await page.evaluate(
-      () => (window as unknown as { startScreens: string[] }).startScreens,
-    );
-    assert.deepEqual(startScreens, ['rgb(255, 255, 255)']);
+    const startScreens = () =>
+      page.evaluate(() => (window as unknown as { startScreens: string[] }).startScreens);
+    assert.deepEqual(await startScreens(), []);
 
     // No part of the bar is in the page until the member is verified.
     const tabBar = page.locator('[role="tablist"]');
@@ -57,8 +64,77 @@ phoneTest(
       { name: 'Profile', selected: 'false' },
       { name: 'More', selected: 'false' },
     ]);
+
+    // Signing out opens the start route inside the app: white, then the Home tab again.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByRole('heading', { name: HOME_TITLE }).waitFor({ state: 'visible' });
+    assert.deepEqual(await startScreens(), ['rgb(255, 255, 255)']);
   },
   { path: null, start: startReferenceApp },
+);
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * The web build on a plain static host, as a CDN serves a folder: an address gets its file, or
+ * the `.html` page of its name, or the folder's `index.html`; nothing else, and no API.
+ */
+async function startStaticHost(): Promise<RunningApp> {
+  const root = await webBuild();
+  const server = createServer(async (request, response) => {
+    const pathname = normalize(
+      decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname),
+    );
+    const candidates = pathname.endsWith('/')
+      ? [join(pathname, 'index.html')]
+      : [pathname, `${pathname}.html`];
+    for (const candidate of candidates) {
+      try {
+        const body = await readFile(join(root, candidate));
+        response.writeHead(200, {
+          'content-type': CONTENT_TYPES[extname(candidate)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+        return;
+      } catch {
+        // the next candidate
+      }
+    }
+    response.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+phoneTest(
+  "on a static host the root address's page loads nothing and sends the browser on to the sign-in face",
+  async ({ page, baseUrl, problems }) => {
+    const beforeTheFace: string[] = [];
+    page.on('request', (request) => {
+      if (!page.url().endsWith('/dashboard')) beforeTheFace.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByRole('heading', { name: HOME_TITLE }).waitFor({ state: 'visible' });
+    assert.equal(beforeTheFace[0], '/');
+    assert.deepEqual(
+      beforeTheFace.filter((path) => path.endsWith('.js')),
+      [],
+      'the root page loaded a script',
+    );
+    expectNoProblems(problems);
+  },
+  { path: null, start: startStaticHost },
 );
 
 phoneTest(

@@ -1,5 +1,6 @@
 // Builds the web export (when stale) and measures what a phone downloads to start the app:
-// every script that the start page loads, gzipped, and each icon font of the build.
+// every script that the sign-in page (the Home tab's, where the root address sends the browser)
+// loads, gzipped, and each icon font of the build.
 //   npm run bench:bundle            measure, rebuilding dist/ only when the sources changed
 //   npm run bench:bundle -- --force rebuild first in any case
 // Exits with 1 when the scripts exceed the budget or a font other than the two icon sets ships.
@@ -22,11 +23,11 @@ async function main() {
   const { built } = await ensureWebBuild({ force: process.argv.includes('--force') });
   console.log(built ? 'Built the web export in dist/.' : 'dist/ is up to date with the sources.');
 
-  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const html = readFileSync(join(webRoot, 'dashboard.html'), 'utf8');
   const scripts = pageScripts(html);
-  if (scripts.length === 0) throw new Error('dist/index.html loads no script');
+  if (scripts.length === 0) throw new Error('dist/dashboard.html loads no script');
 
-  console.log('\nScripts of the start page (gzip, level 9):');
+  console.log('\nScripts of the sign-in page (gzip, level 9):');
   let total = 0;
   for (const source of scripts) {
     const content = readFileSync(join(webRoot, decodeURI(source.replace(/^\//, ''))));

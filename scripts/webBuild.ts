@@ -154,11 +154,44 @@ export function compileScriptsAtOnce(dir: string): string[] {
   return marked;
 }
 
+/** Where the root address sends the browser: the Home tab, which draws the sign-in face. */
+export const START_ADDRESS = '/dashboard';
+
 /**
- * What a web export needs before it is served: the pages' inline scripts in files of their own,
- * the scripts marked to be compiled at once, and the compressed copies.
+ * The page of the root address on a static host. The export draws the start route as a blank
+ * page that sends the member on to the Home tab only once the scripts have loaded and run; this
+ * page loads nothing and sends the browser on at once, so the sign-in face is drawn from the
+ * Home tab's own page. Inside the running app the start route still does its own redirect.
+ */
+export function startPage(title: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<meta http-equiv="refresh" content="0; url=${START_ADDRESS}">`,
+    `<title>${title}</title>`,
+    '</head>',
+    // for a browser that does not follow the refresh
+    `<body><a href="${START_ADDRESS}">Continue to ${title}</a></body>`,
+    '</html>',
+    '',
+  ].join('\n');
+}
+
+/** Writes {@link startPage}, named as the app's screens name the page, in place of the export's. */
+export function writeStartPage(dir: string, title = 'KELM Mobile App'): void {
+  writeFileSync(join(dir, 'index.html'), startPage(title));
+}
+
+/**
+ * What a web export needs before it is served: the root address's page that sends the browser
+ * on, the pages' inline scripts in files of their own, the scripts marked to be compiled at
+ * once, and the compressed copies.
  */
 export function finishWebExport(dir: string): void {
+  writeStartPage(dir);
   externalizeInlineScripts(dir);
   compileScriptsAtOnce(dir);
   precompress(dir);

@@ -254,7 +254,9 @@ describe('leaves section', () => {
     expect(within(yearButton()).getByText('Year: All')).toBeVisible();
     expect(yearButton()).toBeCollapsed();
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
-    expect(visits()).toHaveLength(7);
+    // the cards are drawn a page at a time as the member scrolls
+    scrollThrough('leaves-section', () => visits().length);
+    expect(visits()).toEqual(leaves.map((leave) => leave.place_of_visit));
   });
 
   it('offers the years newest first with the early ones last, and filters by the chosen one', async () => {

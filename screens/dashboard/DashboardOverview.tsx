@@ -16,6 +16,7 @@ import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { openProject } from '@/screens/projects/openProject';
+import { openProjectsView } from '@/screens/projects/requestedView';
 import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
@@ -68,6 +69,11 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
       if (empCode) openProject(router, project, empCode);
     },
     [router, empCode],
+  );
+  // every running project, past and soonest closing dates first: the whole list of the card
+  const onShowAllEndingSoon = useCallback(
+    () => openProjectsView(router, { statusFilter: 'Running', sortOrder: 'Closing Date' }),
+    [router],
   );
 
   const [reach] = useState(createScrollReach);
@@ -173,7 +179,11 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
             </Card>
           </View>
           {endingSoon.length > 0 ? (
-            <DashboardEndingSoon rows={endingSoon} onOpen={onOpenProject} />
+            <DashboardEndingSoon
+              rows={endingSoon}
+              onOpen={onOpenProject}
+              onShowAll={onShowAllEndingSoon}
+            />
           ) : null}
         </ScrollView>
       </ScrollReachContext.Provider>

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
@@ -128,5 +128,73 @@ describe('Projects Ending Soon', () => {
     });
     expect(screen.queryByText('Soon')).toBeNull();
     expect(screen.getByRole('button', { name: 'Later, Closes in 50 days' })).toBeOnTheScreen();
+  });
+
+  // seven running projects ending soon, a running one far off, a closed one and an untimed one
+  const many = [
+    project('P-1', 'Closes in a week', '2025-07-08'),
+    project('P-2', 'Far off', '2026-03-31'),
+    project('P-3', 'Overdue by a month', '2025-06-01'),
+    project('P-4', 'Closes in a month', '2025-07-31'),
+    project('P-5', 'Closed one', '2025-07-02', { status: 'Closed' }),
+    project('P-6', 'Overdue by a day', '2025-06-30'),
+    project('P-7', 'Closes in two months', '2025-08-31'),
+    project('P-8', 'No dates', '', { date_of_commencement: '' }),
+    project('P-9', 'Closes today', '2025-07-01'),
+    project('P-10', 'Closes in eighty days', '2025-09-19'),
+  ];
+  const endingSoonRows = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label !== undefined && /Closes|Past its/.test(label));
+
+  it('lists the soonest five, past ones first, and offers all of them on the Projects tab', async () => {
+    await renderHome(many);
+    expect(endingSoonRows()).toEqual([
+      'Overdue by a month, Past its closing date by 30 days',
+      'Overdue by a day, Past its closing date by 1 day',
+      'Closes today, Closes today',
+      'Closes in a week, Closes in 7 days',
+      'Closes in a month, Closes in 30 days',
+    ]);
+    // the Projects tab, not built before, opens on the view asked for
+    fireEvent.press(screen.getByRole('button', { name: 'Show All (7)' }));
+    expect(await screen.findByRole('button', { name: 'Sort: Closing Date' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Running' })).toBeChecked();
+  });
+
+  it('offers no "Show All" when every project ending soon is listed', async () => {
+    await renderHome(many.slice(0, 6));
+    expect(endingSoonRows()).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: /^Show All/ })).toBeNull();
+  });
+
+  it('"Show All" opens the Projects tab on the running projects by closing date, whatever it showed before', async () => {
+    const view = await renderHome(many);
+    // the member had left the Projects tab searching and filtering
+    fireEvent.press(screen.getByRole('button', { name: 'Projects' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search projects by name...'), 'far');
+    fireEvent.press(screen.getByRole('radio', { name: 'Closed' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Co-PI' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show All (7)' }));
+    expect(view.getPathname()).toBe('/projects');
+    expect(screen.getByRole('radio', { name: 'Running' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All Roles' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Sort: Closing Date' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Search projects by name...').props.value).toBe('');
+    // the list draws its first cards; the order itself is the Sort control's
+    const titles = within(screen.getByTestId('projects-list'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(titles).toEqual([
+      'Overdue by a month',
+      'Overdue by a day',
+      'Closes today',
+      'Closes in a week',
+      'Closes in a month',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { Feather } from '@/components/icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { SectionHeader } from '@/components/SectionHeader';
 import { firstCode, uniqueKeys } from '@/data/identities';
@@ -11,17 +12,25 @@ import { focusOnceShown } from '@/platform/focus';
 import { focusOnReturn } from '@/screens/shared/returnFocus';
 import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
 
+import { ENDING_SOON_SHOWN } from './endingSoon';
 import type { EndingSoonProject } from './endingSoon';
 
 export interface EndingSoonCardProps {
+  /** Every project ending soon, soonest first; the card lists the first few. */
   rows: readonly EndingSoonProject[];
   onOpen: (project: ProjectRecord) => void;
+  /** Shows all of them where the whole list can be read: the running projects by closing date. */
+  onShowAll: () => void;
 }
 
 const cardIcon = <Feather name="calendar" size={18} color={figureTints.amber.label} />;
 
-/** The running projects that close within three months or are past their closing date. */
-export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
+/**
+ * The running projects that close within three months or are past their closing date: the
+ * soonest five, and when there are more, a button that shows them all.
+ */
+export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardProps) {
+  const rows = all.slice(0, ENDING_SOON_SHOWN);
   const keys = uniqueKeys(
     rows.map(
       ({ project }, index) =>
@@ -66,6 +75,15 @@ export function EndingSoonCard({ rows, onOpen }: EndingSoonCardProps) {
           </Pressable>
         );
       })}
+      {all.length > rows.length ? (
+        <Button
+          title={`Show All (${all.length})`}
+          variant="outline"
+          size="small"
+          onPress={onShowAll}
+          style={styles.showAll}
+        />
+      ) : null}
     </Card>
   );
 }
@@ -84,4 +102,5 @@ const styles = StyleSheet.create({
   title: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
   closing: { fontSize: typeSizes.small, color: greys.mutedText, marginTop: spacing.xxxs },
   past: { color: figureTints.rose.label, fontWeight: '600' },
+  showAll: { marginTop: spacing.xs },
 });

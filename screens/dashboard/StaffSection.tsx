@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StaffCard } from '@/components/StaffCard';
@@ -20,17 +20,30 @@ export interface StaffSectionProps {
 // a card redraws only when its record changes, not when another section opens or a page grows
 const DashboardStaffCard = memo(StaffCard);
 
+// Both segments' lists are sorted out once per list of staff and kept while the list is (the
+// store replaces its lists, it never changes one in place), not on every tap of a segment or
+// every opening of the section.
+const segmentLists = new WeakMap<readonly StaffRecord[], Record<StaffFilter, StaffRecord[]>>();
+
+function staffBySegment(staff: readonly StaffRecord[]): Record<StaffFilter, StaffRecord[]> {
+  let lists = segmentLists.get(staff);
+  if (!lists) {
+    lists = { 'In Service': [], 'Not In Service': [] };
+    for (const record of staff) {
+      lists[isInService(record.status) ? 'In Service' : 'Not In Service'].push(record);
+    }
+    segmentLists.set(staff, lists);
+  }
+  return lists;
+}
+
 /** The project staff, in service or not as the chosen segment says, in the server's order. */
 export const StaffSection = memo(function StaffSection({
   staff,
   staffFilter,
   onChooseFilter,
 }: StaffSectionProps) {
-  const wantsInService = staffFilter === 'In Service';
-  const listed = useMemo(
-    () => staff.filter((record) => isInService(record.status) === wantsInService),
-    [staff, wantsInService],
-  );
+  const listed = staffBySegment(staff)[staffFilter];
   // the other segment's list starts again from its first page
   const { shown, onLayout } = useGrowingPage(listed.length, staffFilter);
   return (

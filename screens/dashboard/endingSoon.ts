@@ -7,6 +7,9 @@ import type { ProjectRecord } from '@/data/records';
 /** How far ahead the Home tab looks for closing dates. */
 export const ENDING_SOON_DAYS = 90;
 
+/** How many of them the Home tab lists; the rest are a tap away on the Projects tab. */
+export const ENDING_SOON_SHOWN = 5;
+
 export interface EndingSoonProject {
   project: ProjectRecord;
   title: string;

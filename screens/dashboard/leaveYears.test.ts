@@ -143,6 +143,19 @@ describe('the year filter', () => {
     { name: 'a year written with a sign', leave: from('+202'), leaveYear: '202', passes: true },
   ])('$name', ({ leave, leaveYear, passes }) => {
     expect(isInLeaveYear(leave, leaveYear)).toBe(passes);
+    expect(leavesInYear([leave], leaveYear)).toEqual(passes ? [leave] : []);
+  });
+
+  it('merges the starts written in different ways back into the server order', () => {
+    const leaves = [from('+202'), leaveIn(2019), from(' 202'), leaveIn(2010), from('0202')];
+    expect(leavesInYear(leaves, '202')).toEqual([leaves[0], leaves[2], leaves[4]]);
+    expect(leavesInYear(leaves, '2016 & Previous')).toEqual([
+      leaves[0],
+      leaves[2],
+      leaves[3],
+      leaves[4],
+    ]);
+    expect(yearOptions(leaves)).toEqual(['All', '2019', '2016 & Previous']);
   });
 
   it('keeps the server order of the leaves that pass', () => {

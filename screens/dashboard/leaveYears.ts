@@ -44,15 +44,51 @@ function plainDecimal(year: number): string {
 }
 
 /**
+ * The leaves grouped by the first four characters of their start date, each group with the
+ * year those stand for, and each leave's group (-1: no start date). The year menu and the year
+ * filter read the member's thousands of leaves through it: it is made once per list of leaves,
+ * when either first needs it, and kept while the list is (the store replaces its lists, it never
+ * changes one in place).
+ */
+interface YearIndex {
+  groups: { text: string; year: number | undefined; leaves: LeaveRecord[] }[];
+  groupOf: Int32Array;
+}
+
+const yearIndexes = new WeakMap<readonly LeaveRecord[], YearIndex>();
+
+function yearIndex(leaves: readonly LeaveRecord[]): YearIndex {
+  const known = yearIndexes.get(leaves);
+  if (known) return known;
+  const index: YearIndex = { groups: [], groupOf: new Int32Array(leaves.length) };
+  const groupByText = new Map<string, number>();
+  leaves.forEach((leave, position) => {
+    const text = yearText(leave);
+    if (text === undefined) {
+      index.groupOf[position] = -1;
+      return;
+    }
+    let group = groupByText.get(text);
+    if (group === undefined) {
+      group = index.groups.length;
+      groupByText.set(text, group);
+      index.groups.push({ text, year: yearOfText(text), leaves: [] });
+    }
+    index.groups[group].leaves.push(leave);
+    index.groupOf[position] = group;
+  });
+  yearIndexes.set(leaves, index);
+  return index;
+}
+
+/**
  * The options of the year menu: "All", then the years after 2016 from the newest down, then
  * "2016 & Previous" when any leave is that old. Leaves without a start date add none.
  */
 export function yearOptions(leaves: readonly LeaveRecord[]): string[] {
   const found = new Set<string>();
-  for (const leave of leaves) {
-    const text = yearText(leave);
-    if (text === undefined || text === '') continue;
-    const year = yearOfText(text);
+  for (const { text, year } of yearIndex(leaves).groups) {
+    if (text === '') continue;
     found.add(year !== undefined && year <= LAST_EARLY_YEAR ? EARLY_YEARS : text);
   }
   const hasEarly = found.delete(EARLY_YEARS);
@@ -60,13 +96,17 @@ export function yearOptions(leaves: readonly LeaveRecord[]): string[] {
   return [ALL_YEARS, ...years, ...(hasEarly ? [EARLY_YEARS] : [])];
 }
 
-/** Whether a leave is listed under the chosen year option. */
-export function isInLeaveYear(leave: LeaveRecord, leaveYear: string): boolean {
+/** Whether a year (none for a leave that has none) is listed under the chosen year option. */
+function isYearIn(year: number | undefined, leaveYear: string): boolean {
   if (leaveYear === ALL_YEARS) return true;
-  const year = leaveYearOf(leave);
   if (year === undefined) return false;
   if (leaveYear === EARLY_YEARS) return year <= LAST_EARLY_YEAR;
   return plainDecimal(year) === leaveYear;
+}
+
+/** Whether a leave is listed under the chosen year option. */
+export function isInLeaveYear(leave: LeaveRecord, leaveYear: string): boolean {
+  return isYearIn(leaveYearOf(leave), leaveYear);
 }
 
 /** The leaves listed under the chosen year option, in the server's order. */
@@ -75,5 +115,10 @@ export function leavesInYear(
   leaveYear: string,
 ): readonly LeaveRecord[] {
   if (leaveYear === ALL_YEARS) return leaves;
-  return leaves.filter((leave) => isInLeaveYear(leave, leaveYear));
+  const { groups, groupOf } = yearIndex(leaves);
+  const passes = groups.map((group) => isYearIn(group.year, leaveYear));
+  const passing = groups.filter((_, group) => passes[group]);
+  // one group is already in the server's order; several are merged back into it
+  if (passing.length <= 1) return passing[0]?.leaves ?? [];
+  return leaves.filter((_, position) => groupOf[position] >= 0 && passes[groupOf[position]]);
 }

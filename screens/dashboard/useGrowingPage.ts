@@ -3,7 +3,10 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { ScrollReachContext } from './scrollReach';
 
-export const PAGE_SIZE = 10;
+// About what a phone shows of a section at once: a tap that opens a section or picks a year
+// draws no more before its frame than the smallest member's list would, and the pages after
+// it follow in the next frames as the section's end comes near.
+export const PAGE_SIZE = 5;
 
 /**
  * How many of a section's records to draw. A member may have thousands of staff or purchases:

@@ -18,6 +18,8 @@ import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from './openProject';
 import { ProjectFilterBar } from './ProjectFilterBar';
+import { useRequestedView } from './requestedView';
+import type { ProjectsView } from './requestedView';
 import { filterProjects, projectCardKeys } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
 import { sortProjects } from './projectSort';
@@ -69,6 +71,17 @@ export function ProjectsScreen() {
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('All Roles');
   const [sortOrder, setSortOrder] = useState<SortOrder>('Default Order');
 
+  // another screen's "Show All": its view from the top, nothing else hiding a project of it
+  const list = useRef<FlatList<ProjectRecord>>(null);
+  const showView = useCallback((view: ProjectsView) => {
+    setSearchQuery('');
+    setStatusFilter(view.statusFilter);
+    setRoleFilter('All Roles');
+    setSortOrder(view.sortOrder);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  useRequestedView(showView);
+
   const filters = useMemo(
     () => ({ searchQuery, statusFilter, roleFilter, sortOrder }),
     [searchQuery, statusFilter, roleFilter, sortOrder],
@@ -79,10 +92,14 @@ export function ProjectsScreen() {
   // until the list has caught up with the field, the pills and the order, it says it is being
   // updated
   const isListBehind = listFilters !== filters;
-  const shown = useMemo(
-    () => sortProjects(filterProjects(projects, listFilters), listFilters.sortOrder),
-    [projects, listFilters],
+  // The order is worked out only when the records or the chosen order change; the search and
+  // the pills pick from it in one pass, which keeps a key or a tap from sorting every project.
+  // A stable order filtered is the filtered list in that order.
+  const ordered = useMemo(
+    () => sortProjects(projects, listFilters.sortOrder),
+    [projects, listFilters.sortOrder],
   );
+  const shown = useMemo(() => filterProjects(ordered, listFilters), [ordered, listFilters]);
   const keys = useMemo(() => projectCardKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ProjectRecord, index: number) => keys[index], [keys]);
 
@@ -166,6 +183,7 @@ export function ProjectsScreen() {
       <Header title="My Projects" />
       {controlsScroll ? null : controls}
       <FlatList
+        ref={list}
         testID="projects-list"
         aria-busy={isListBehind}
         style={styles.list}

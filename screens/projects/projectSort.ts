@@ -39,6 +39,14 @@ const rules: Record<Exclude<SortOrder, 'Default Order'>, OrderRule> = {
   },
 };
 
+// Each order of a list is worked out once and kept while the list is (the store replaces its
+// lists, it never changes one in place): going back to an order, or the Projects tab drawing
+// again, reads no key and sorts nothing.
+const sortedLists = new WeakMap<
+  readonly ProjectRecord[],
+  Map<SortOrder, readonly ProjectRecord[]>
+>();
+
 /**
  * The projects in the chosen order. Ties keep the order they came in (the server's), and
  * projects without the value the order reads (no readable closing date, no share spent, no
@@ -49,6 +57,23 @@ export function sortProjects(
   order: SortOrder,
 ): readonly ProjectRecord[] {
   if (order === 'Default Order') return projects;
+  let orders = sortedLists.get(projects);
+  if (!orders) {
+    orders = new Map();
+    sortedLists.set(projects, orders);
+  }
+  let sorted = orders.get(order);
+  if (!sorted) {
+    sorted = sortedBy(projects, order);
+    orders.set(order, sorted);
+  }
+  return sorted;
+}
+
+function sortedBy(
+  projects: readonly ProjectRecord[],
+  order: Exclude<SortOrder, 'Default Order'>,
+): readonly ProjectRecord[] {
   const rule = rules[order];
   const keyed = projects.map((project, index) => ({ project, index, key: rule.key(project) }));
   keyed.sort((a, b) => {

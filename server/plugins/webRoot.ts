@@ -75,6 +75,15 @@ function dynamicNames(folder: string): string[] {
     .filter((name) => DYNAMIC_SEGMENT.test(name));
 }
 
+/** Where the root address sends the browser: the Home tab, which draws the sign-in face. */
+export const START_ADDRESS = '/dashboard';
+
+/** An address's path and its query with the question mark, or the empty text. */
+function splitAddress(url: string): [string, string] {
+  const mark = url.indexOf('?');
+  return mark < 0 ? [url, ''] : [url.slice(0, mark), url.slice(mark)];
+}
+
 /** Throws when the folder holds no web export. */
 export function checkWebRoot(root: string): void {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -108,6 +117,14 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
         const hashed = file.includes(`${path.sep}_expo${path.sep}`);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
+    });
+    // The address people open is the start route, a blank page that sends the member on to the
+    // Home tab only once the scripts have loaded; sent on before any script runs, the browser
+    // draws the sign-in face from the Home tab's own page at once.
+    app.addHook('onRequest', async (request, reply) => {
+      const [pathname, query] = splitAddress(request.url);
+      if (pathname !== '/' || (request.method !== 'GET' && request.method !== 'HEAD')) return;
+      return reply.redirect(`${START_ADDRESS}${query}`, 302);
     });
     app.addHook('onSend', async (request, reply, payload) => {
       // one address answers in several encodings: caches must keep them apart

@@ -37,7 +37,6 @@ describe('serving the web export beside the API', () => {
   });
 
   const pages: [name: string, address: string][] = [
-    ['the root', '/'],
     ['a tab route', '/dashboard'],
     ['a nested route', '/projects'],
     ['a project route with an encoded code', '/project/SR%2F2021%2001'],
@@ -52,6 +51,28 @@ describe('serving the web export beside the API', () => {
       assert.equal(await response.text(), INDEX);
     });
   }
+
+  const starts: [name: string, address: string, method: string, location: string][] = [
+    ['the root', '/', 'GET', '/dashboard'],
+    ['the root with a query', '/?from=mail', 'GET', '/dashboard?from=mail'],
+    ['the root asked for its head', '/', 'HEAD', '/dashboard'],
+  ];
+  for (const [name, address, method, location] of starts) {
+    it(`sends ${name} on to the Home tab before any page is loaded`, async () => {
+      const response = await fetch(server.url + address, { method, redirect: 'manual' });
+      assert.equal(response.status, 302);
+      assert.equal(response.headers.get('location'), location);
+      // the answer is a server's like any other
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  it('follows the root to the Home tab page', async () => {
+    const response = await fetch(`${server.url}/`);
+    assert.equal(response.status, 200);
+    assert.equal(new URL(response.url).pathname, '/dashboard');
+    assert.equal(await response.text(), INDEX);
+  });
 
   it('serves the bundle with a long cache life and files as they are', async () => {
     const bundle = await fetch(`${server.url}/_expo/static/js/web/entry-0123abcd.js`);
@@ -199,7 +220,7 @@ describe('serving the precompressed copies of the web export', () => {
       /javascript/,
       /immutable/,
     ],
-    ['the start page in brotli', '/', 'br', 'br', INDEX, /^text\/html/, /no-cache/],
+    ['the start page in brotli', '/index.html', 'br', 'br', INDEX, /^text\/html/, /no-cache/],
     [
       'a route drawn by the start page, in brotli',
       '/projects',
@@ -290,7 +311,7 @@ describe('serving a static export, one page per route', () => {
   // a route of the app answers 200; an address that no route draws gets the not-found page
   // with 404, so that scanners and monitors do not take it for something that exists
   const addresses: [name: string, address: string, shown: string, status: number][] = [
-    ['the start page', '/', 'start', 200],
+    ['the root, sent on to the Home tab', '/', 'dashboard', 200],
     ["a route's own page", '/dashboard', 'dashboard', 200],
     ['a route with a query', '/dashboard?tab=1', 'dashboard', 200],
     ['a route that spells out its group', '/(app)/dashboard', 'dashboard in its group', 200],

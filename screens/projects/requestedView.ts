@@ -1,0 +1,42 @@
+import type { ImperativeRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import type { StatusFilter } from './projectFilter';
+import type { SortOrder } from './projectSort';
+
+/** A view of the projects list that another screen opens the Projects tab with. */
+export interface ProjectsView {
+  statusFilter: StatusFilter;
+  sortOrder: SortOrder;
+}
+
+// The Projects tab keeps its search and pills in its own view state, and it may not be built
+// yet when another screen asks for a view: the request waits here until the tab takes it.
+let pending: ProjectsView | null = null;
+const listeners = new Set<(view: ProjectsView) => void>();
+
+/**
+ * Opens the Projects tab showing `view`, with the search emptied and every role shown, so
+ * that the list holds every project the view picks.
+ */
+export function openProjectsView(router: Pick<ImperativeRouter, 'navigate'>, view: ProjectsView) {
+  pending = view;
+  listeners.forEach((listener) => listener(view));
+  router.navigate('/projects');
+}
+
+/** Runs `apply` with a requested view: one waiting when the tab is built, and every later one. */
+export function useRequestedView(apply: (view: ProjectsView) => void): void {
+  useEffect(() => {
+    const take = () => {
+      const view = pending;
+      pending = null;
+      if (view) apply(view);
+    };
+    take();
+    listeners.add(take);
+    return () => {
+      listeners.delete(take);
+    };
+  }, [apply]);
+}
