@@ -87,3 +87,18 @@ phoneTest(
   },
   { start: () => startReferenceApp(), path: '/project/NOT-A-PROJECT-OF-THEIRS' },
 );
+
+phoneTest(
+  'a sign-out on a tab is no address asked for: the next member signs in to Home',
+  async ({ page, app, baseUrl }) => {
+    await signIn(page, app, app.members.small);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await signIn(page, app, app.members.other);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
+    assert.equal(await page.getByRole('heading', { name: 'More Options' }).count(), 0);
+  },
+  { start: () => startReferenceApp() },
+);

@@ -1,5 +1,5 @@
 import { useIsFocused, usePathname, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useData } from '@/data/DataProvider';
 import { openProject } from '@/screens/projects/openProject';
@@ -20,8 +20,20 @@ export function useSignInFirst(): void {
   // while the area is leaving (sign-out replaces it with the start route) it asks for nothing
   const isFocused = useIsFocused();
 
+  // A sign-out on one of the area's screens is no visit to its address: the sign-out leads to
+  // the start route itself, and the next member must not be sent to where this one left.
+  const wasSignedIn = useRef(isAuthenticated);
   useEffect(() => {
-    if (isFocused && !isAuthenticated && isAppAddress(pathname)) {
+    if (isAuthenticated) {
+      wasSignedIn.current = true;
+      return;
+    }
+    if (wasSignedIn.current) {
+      wasSignedIn.current = false;
+      takeAskedAddress();
+      return;
+    }
+    if (isFocused && isAppAddress(pathname)) {
       rememberAskedAddress(pathname);
       router.replace('/dashboard');
     }
