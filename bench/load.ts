@@ -179,10 +179,14 @@ const WATCH_CODE_REQUEST = `(() => {
   };
 })();`;
 
-async function oneRun(browser: Browser, server: ServerProcess, profile: Profile, token: string) {
+/**
+ * A page of a phone-sized context, uncached, with the profile's CPU slow-down and network; the
+ * DevTools session that set them is kept with it, since the slow-down ends when it closes.
+ */
+async function profilePage(browser: Browser, profile: Profile, deviceScaleFactor?: number) {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
+    ...(deviceScaleFactor ? { deviceScaleFactor } : {}),
     isMobile: true,
     hasTouch: true,
   });
@@ -194,6 +198,11 @@ async function oneRun(browser: Browser, server: ServerProcess, profile: Profile,
   if (profile.network) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
+  return { context, page, cdp };
+}
+
+async function oneRun(browser: Browser, server: ServerProcess, profile: Profile, token: string) {
+  const { context, page, cdp } = await profilePage(browser, profile, 2);
   await page.addInitScript(WATCH_TAKE_OVER);
   await page.addInitScript(WATCH_CODE_REQUEST);
   const finished = watchWire(cdp);
@@ -276,19 +285,7 @@ async function signedInScripts(
   member: DemoMember,
   mailFolder: string,
 ) {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
-  if (profile.network) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-  }
+  const { context, page, cdp } = await profilePage(browser, profile);
   const finished = watchWire(cdp);
   await page.goto(server.url + PATH);
   await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
