@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -62,15 +62,15 @@ const otherVariant: VariantColors = {
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
   small: {
-    container: { paddingVertical: 6, paddingHorizontal: spacing.sm },
+    container: { paddingVertical: spacing.xsMinus, paddingHorizontal: spacing.sm },
     caption: { fontSize: typeSizes.caption },
   },
   medium: {
-    container: { paddingVertical: spacing.sm, paddingHorizontal: 20 },
+    container: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
     caption: { fontSize: typeSizes.body },
   },
   large: {
-    container: { paddingVertical: spacing.md, paddingHorizontal: 28 },
+    container: { paddingVertical: spacing.md, paddingHorizontal: spacing.lgPlus },
     caption: { fontSize: typeSizes.large },
   },
 };
@@ -129,10 +129,10 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { marginRight: spacing.xs },
-  caption: { fontWeight: '600', textAlign: 'center' },
+  caption: { fontWeight: fontWeights.semibold, textAlign: 'center' },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -113,7 +113,7 @@ export function Card({
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: greys.cardBorder,
     padding: spacing.md,
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   // the card's own corners, so that the focus ring follows them
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radii.lg },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },
-  title: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.textPrimary },
+  title: { fontSize: typeSizes.title, fontWeight: fontWeights.bold, color: colors.textPrimary },
   subtitle: { fontSize: typeSizes.caption, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

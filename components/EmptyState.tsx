@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.5, marginBottom: spacing.md },
   title: {
     fontSize: typeSizes.heading,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
     textAlign: 'center',
   },
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     lineHeight: 20,
   },
-  action: { marginTop: 20 },
+  action: { marginTop: spacing.mdPlus },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Code, EquipmentRecord } from '@/data/records';
 import { dateOr, textOr } from '@/data/recordText';
 import { formatINR } from '@/format';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: spacing.sm },
   title: {
     fontSize: typeSizes.body,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     marginBottom: spacing.xs,
   },
@@ -73,6 +73,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.xs,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginVertical: spacing.xsPlus,
+  },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { figureTints, spacing, typeSizes } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
 
 import { useIsNarrowForText } from './textRoom';
@@ -46,10 +46,10 @@ export function FigureTile({ label, value, tint, width = 'half' }: FigureTilePro
 
 const styles = StyleSheet.create({
   tile: {
-    borderRadius: 10,
+    borderRadius: radii.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,
-    marginBottom: 10,
+    marginBottom: spacing.xsPlus,
   },
   // the value goes to a line of its own when it does not fit beside the label
   whole: {
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   half: { width: '48.5%', alignItems: 'center' },
   label: {
     fontSize: typeSizes.tiny,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
     flexShrink: 1,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   // an amount is read as one: it is never cut, nor broken over lines
   value: {
     fontSize: typeSizes.title,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     marginTop: spacing.xxxs,
     ...unbroken,
   },

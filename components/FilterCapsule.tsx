@@ -2,7 +2,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSpaceToPress } from '@/platform/focus';
 import { keepsWidth } from './wordWrap';
-import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import {
+  accents,
+  colors,
+  figureTints,
+  fontWeights,
+  greys,
+  radii,
+  spacing,
+  typeSizes,
+} from '@/theme';
 
 export interface FilterCapsuleProps {
   /** The caption, and the filter value the pill stands for. */
@@ -75,10 +84,10 @@ const styles = StyleSheet.create({
     // in a browser zoomed in or with large text a pill stays as wide as its caption, and the
     // row wraps rather than cut the caption to an ellipsis
     ...keepsWidth,
-    borderRadius: 999,
+    borderRadius: radii.round,
     borderWidth: 1,
     paddingVertical: spacing.xs,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -91,6 +100,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   caption: { fontSize: typeSizes.tiny, textTransform: 'uppercase', letterSpacing: 0.3 },
-  bold: { fontWeight: 'bold' },
-  semiBold: { fontWeight: '600' },
+  bold: { fontWeight: fontWeights.bold },
+  semiBold: { fontWeight: fontWeights.semibold },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatCompactINR } from '@/format';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
 import { useIsNarrowForText } from './textRoom';
@@ -116,7 +116,7 @@ const HOLE_SIZE = (RING.radius - RING.strokeWidth / 2) * 2;
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.background,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     padding: spacing.md,
     marginBottom: spacing.md,
     borderWidth: 1,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: typeSizes.title,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     marginBottom: spacing.sm,
     textAlign: 'center',
@@ -144,13 +144,13 @@ const styles = StyleSheet.create({
   },
   centreValue: {
     fontSize: typeSizes.heading,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     textAlign: 'center',
   },
   centreSubLabel: {
     fontSize: typeSizes.micro,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     letterSpacing: 1.5,
     marginTop: spacing.xxxs,
@@ -165,22 +165,28 @@ const styles = StyleSheet.create({
     width: '50%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 6,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xsMinus,
+    paddingVertical: spacing.xsMinus,
   },
   // two entries to a row; one on a window narrow for its text, where half a row cuts the amount
   wholeLegendEntry: { width: '100%' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 3, marginRight: spacing.xs },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: radii.round,
+    marginTop: spacing.xxxsPlus,
+    marginRight: spacing.xs,
+  },
   legendTexts: { flex: 1 },
   legendLabel: {
     fontSize: typeSizes.micro,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textTransform: 'uppercase',
   },
   legendAmount: {
     fontSize: typeSizes.body,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     marginTop: spacing.xxxs,
     // an amount is never broken over lines

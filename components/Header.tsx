@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   title: {
     fontSize: typeSizes.headline,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import { isGiven } from './presence';
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: typeSizes.body,
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
     color: colors.textPrimary,
     marginTop: spacing.xxxs,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { approvalState } from '@/data/leaveRules';
 import type { LeaveRecord } from '@/data/records';
 import { dateOr, plainText, textOr } from '@/data/recordText';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: spacing.sm },
   title: {
     fontSize: typeSizes.body,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     marginBottom: spacing.xs,
   },
@@ -94,6 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.xs,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginVertical: spacing.xsPlus,
+  },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -69,18 +69,23 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
 const styles = StyleSheet.create({
   section: {
     backgroundColor: colors.background,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     marginBottom: spacing.sm,
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   headerPressed: { opacity: 0.7 },
   headerIcon: { opacity: 0.7, marginRight: spacing.sm },
-  title: { flex: 1, fontSize: typeSizes.large, fontWeight: 'bold', color: colors.textPrimary },
+  title: {
+    flex: 1,
+    fontSize: typeSizes.large,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.md,
   },
   entryPressed: { backgroundColor: colors.surface },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsOffline } from '@/platform/network';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 export const OFFLINE_TEXT = 'You are offline.';
 
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   text: {
     color: greys.onColor,
     fontSize: typeSizes.label,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textAlign: 'center',
   },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
-import { accents, colors, spacing, typeSizes } from '@/theme';
+import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import { keepsWords } from './wordWrap';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: radii.round,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -107,27 +107,27 @@ const styles = StyleSheet.create({
   initials: {
     color: colors.background,
     fontSize: typeSizes.hero,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     letterSpacing: 2,
     textTransform: 'uppercase',
   },
   name: {
     fontSize: typeSizes.headline,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     textAlign: 'center',
     marginBottom: spacing.xs,
   },
   pill: {
     backgroundColor: accents.primaryPale,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
   },
   designation: {
     color: colors.primary,
     fontSize: typeSizes.caption,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textAlign: 'center',
   },
   // on a narrow card the icon stands above the texts rather than break the label's word
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
-    paddingVertical: 10,
+    borderRadius: radii.md,
+    paddingVertical: spacing.xsPlus,
     paddingHorizontal: spacing.sm,
     marginTop: spacing.xs,
   },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: typeSizes.label,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
     marginTop: spacing.xxxs,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
-import { greys } from '@/theme';
+import { greys, radii } from '@/theme';
 
 export interface ProgressTrackProps extends Pick<
   ViewProps,
@@ -35,10 +35,10 @@ export function ProgressTrack({ filled, color, fillTestID, ...accessibility }: P
 const styles = StyleSheet.create({
   track: {
     height: 8,
-    borderRadius: 999,
+    borderRadius: radii.round,
     backgroundColor: greys.border,
     overflow: 'hidden',
     width: '100%',
   },
-  fill: { height: '100%', borderRadius: 999 },
+  fill: { height: '100%', borderRadius: radii.round },
 });

@@ -10,7 +10,7 @@ import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
@@ -149,27 +149,35 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: typeSizes.title,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     lineHeight: 21,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  lineIcon: { marginRight: 6 },
+  lineIcon: { marginRight: spacing.xsMinus },
   lineText: { flex: 1, fontSize: typeSizes.caption, color: greys.mutedText, lineHeight: 18 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginVertical: spacing.xsPlus,
+  },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 6,
+    marginBottom: spacing.xsMinus,
   },
-  progressLabel: { fontSize: typeSizes.caption, color: colors.textSecondary, fontWeight: '600' },
-  percent: { fontSize: typeSizes.label, fontWeight: 'bold', color: colors.primary },
+  progressLabel: {
+    fontSize: typeSizes.caption,
+    color: colors.textSecondary,
+    fontWeight: fontWeights.semibold,
+  },
+  percent: { fontSize: typeSizes.label, fontWeight: fontWeights.bold, color: colors.primary },
   amountsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: spacing.xs,
-    marginTop: 6,
+    marginTop: spacing.xsMinus,
   },
   amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },

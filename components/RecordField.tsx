@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { useIsNarrowForText } from './textRoom';
 
@@ -34,16 +34,20 @@ export function RecordField({ label, value, numberOfLines, width = 'half' }: Rec
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 10, paddingRight: spacing.xs },
+  field: { marginBottom: spacing.xsPlus, paddingRight: spacing.xs },
   half: { width: '50%' },
   whole: { width: '100%' },
   label: {
     fontSize: typeSizes.micro,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: colors.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
     marginBottom: spacing.xxxs,
   },
-  value: { fontSize: typeSizes.caption, fontWeight: '600', color: colors.textPrimary },
+  value: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 20,
+    marginTop: spacing.mdPlus,
     marginBottom: spacing.sm,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: spacing.xs },
-  title: { fontSize: typeSizes.heading, fontWeight: '800', color: colors.textPrimary },
-  rightText: { fontSize: typeSizes.caption, color: colors.primary, fontWeight: '500' },
+  title: { fontSize: typeSizes.heading, fontWeight: fontWeights.heavy, color: colors.textPrimary },
+  rightText: { fontSize: typeSizes.caption, color: colors.primary, fontWeight: fontWeights.medium },
   pressed: { opacity: 0.6 },
 });

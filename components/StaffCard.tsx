@@ -4,7 +4,7 @@ import type { StaffRecord } from '@/data/records';
 import { isBlank, plainText, textOr } from '@/data/recordText';
 import { formatPayDetails, isActiveStatus, isInService } from '@/data/staffRules';
 import { firstCharacter, formatINR } from '@/format';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { Card } from './Card';
 import type { CardForm } from './cardForm';
@@ -85,17 +85,21 @@ const styles = StyleSheet.create({
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.round,
     backgroundColor: figureTints.emerald.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  avatarLetter: { fontSize: typeSizes.large, fontWeight: '700', color: figureTints.emerald.label },
+  avatarLetter: {
+    fontSize: typeSizes.large,
+    fontWeight: fontWeights.bold,
+    color: figureTints.emerald.label,
+  },
   middle: { flex: 1, marginRight: spacing.xs, ...keepsWords },
   name: {
     fontSize: typeSizes.body,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     marginBottom: spacing.xxxs,
   },
@@ -109,8 +113,12 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 'auto', ...keepsWords },
   // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  pay: { fontWeight: '700', color: colors.textPrimary, marginTop: 6 },
+  pay: { fontWeight: fontWeights.bold, color: colors.textPrimary, marginTop: spacing.xsMinus },
   alignRight: { textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.border, marginVertical: 10 },
-  payDetails: { textAlign: 'center', fontWeight: '600' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greys.border,
+    marginVertical: spacing.xsPlus,
+  },
+  payDetails: { textAlign: 'center', fontWeight: fontWeights.semibold },
 });

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { fontWeights } from '@/theme';
+
 import { StatusBadge, statusBadgeColors } from './StatusBadge';
 
 /** The hue in degrees of a colour written #rrggbb. */
@@ -56,7 +58,7 @@ describe('StatusBadge', () => {
     render(<StatusBadge status="running" variant="running" />);
     expect(screen.getByText('running')).toHaveStyle({
       textTransform: 'uppercase',
-      fontWeight: 'bold',
+      fontWeight: fontWeights.bold,
     });
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeColors, typeSizes } from '@/theme';
+import { badgeColors, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { BadgeColors } from '@/theme';
 
 export interface StatusBadgeProps {
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
   // keeps the size of its text: at the start of a column's line, at the top of a row
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxxsPlus,
   },
   text: {
     fontSize: typeSizes.tiny,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },

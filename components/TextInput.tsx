@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -72,15 +72,15 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
 const styles = StyleSheet.create({
   label: {
     fontSize: typeSizes.label,
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
     color: colors.textPrimary,
-    marginBottom: 6,
+    marginBottom: spacing.xsMinus,
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.sm,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints, spacing, typeSizes } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
 
 import { keepsWords } from './wordWrap';
@@ -29,13 +29,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 1,
     ...keepsWords,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
   },
   text: {
     fontSize: typeSizes.tiny,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     textTransform: 'uppercase',
     letterSpacing: 0.3,
   },

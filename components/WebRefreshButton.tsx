@@ -2,7 +2,7 @@ import { Feather } from './icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface WebRefreshButtonProps {
   onRefresh: () => void;
@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
+    gap: spacing.xsMinus,
+    paddingVertical: spacing.xsMinus,
     paddingHorizontal: spacing.sm,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     borderWidth: 1,
     borderColor: colors.primary,
     marginBottom: spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  text: { color: colors.primary, fontSize: typeSizes.caption, fontWeight: '600' },
+  text: { color: colors.primary, fontSize: typeSizes.caption, fontWeight: fontWeights.semibold },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: typeSizes.headline,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: colors.error,
     marginBottom: spacing.sm,
   },

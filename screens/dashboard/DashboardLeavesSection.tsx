@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LeaveCard } from '@/components/LeaveCard';
 import { moveFocusTo } from '@/platform/focus';
 import type { LeaveRecord } from '@/data/records';
-import { figureTints, greys, spacing, typeSizes } from '@/theme';
+import { figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -118,23 +118,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xxs,
     backgroundColor: figureTints.amber.background,
-    borderRadius: 14,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.xxsPlus,
+    paddingHorizontal: spacing.xsPlus,
   },
   pressed: { opacity: 0.7 },
   yearText: {
     fontSize: typeSizes.small,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: figureTints.amber.strong,
   },
-  cards: { marginTop: 10 },
+  cards: { marginTop: spacing.xsPlus },
   moreLine: {
     textAlign: 'center',
     fontSize: typeSizes.small,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
     color: greys.mutedText,
     marginVertical: spacing.xs,

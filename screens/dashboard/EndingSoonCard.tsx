@@ -10,7 +10,7 @@ import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnceShown } from '@/platform/focus';
 import { focusOnReturn } from '@/screens/shared/returnFocus';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { colors, figureTints, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { ENDING_SOON_SHOWN } from './endingSoon';
 import type { EndingSoonProject } from './endingSoon';
@@ -94,13 +94,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: 10,
+    paddingVertical: spacing.xsPlus,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  title: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
+  title: { fontSize: typeSizes.label, fontWeight: fontWeights.semibold, color: colors.textPrimary },
   closing: { fontSize: typeSizes.small, color: greys.mutedText, marginTop: spacing.xxxs },
-  past: { color: figureTints.rose.label, fontWeight: '600' },
+  past: { color: figureTints.rose.label, fontWeight: fontWeights.semibold },
   showAll: { marginTop: spacing.xs },
 });

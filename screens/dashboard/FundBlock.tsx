@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsNarrowForText } from '@/components/textRoom';
 import { unbroken } from '@/components/wordWrap';
-import { colors, figureTints, spacing, typeSizes } from '@/theme';
+import { colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface FundBlockProps {
   tiles: { label: string; value: string }[];
@@ -46,14 +46,14 @@ const styles = StyleSheet.create({
   block: {
     width: '100%',
     backgroundColor: blue.background,
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: spacing.sm,
-    marginBottom: 10,
+    marginBottom: spacing.xsPlus,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xsPlus },
   headingText: {
     fontSize: typeSizes.caption,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: blue.strong,
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   tile: {
     width: '48.5%',
     backgroundColor: colors.background,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.xsPlus,
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
     marginBottom: spacing.xs,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   wholeRow: { width: '100%' },
   tileLabel: {
     fontSize: typeSizes.micro,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: blue.label,
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   tileValue: {
     fontSize: typeSizes.body,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: blue.strong,
     marginTop: spacing.xxxs,
     // an amount is never cut, nor broken over lines

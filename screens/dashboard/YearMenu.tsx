@@ -5,7 +5,7 @@ import type { Role } from 'react-native';
 import { Feather } from '@/components/icons/Feather';
 import { isKey, moveFocusTo, webKeys } from '@/platform/focus';
 
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { ALL_YEARS } from './leaveYears';
 
@@ -125,7 +125,7 @@ export function YearMenu({
 const styles = StyleSheet.create({
   menu: {
     marginTop: spacing.xs,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: greys.border,
     backgroundColor: colors.background,
@@ -135,15 +135,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 11,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.smMinus,
+    paddingHorizontal: spacing.smPlus,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   chosenRow: { backgroundColor: figureTints.amber.background },
   pressed: { opacity: 0.7 },
   text: {
     fontSize: typeSizes.caption,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
   },

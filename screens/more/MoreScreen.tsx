@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xl },
   logout: { marginTop: spacing.sm },
   // drawn whole rather than at half opacity, which no grey could carry to 4.5:1 on this ground
-  footer: { alignItems: 'center', marginTop: 28 },
+  footer: { alignItems: 'center', marginTop: spacing.lgPlus },
   footerText: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
 });

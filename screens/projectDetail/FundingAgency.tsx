@@ -3,7 +3,7 @@ import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from '@/components/SectionHeader';
-import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
+import { accents, colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 
@@ -36,11 +36,16 @@ const styles = StyleSheet.create({
   square: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: figureTints.indigo.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  sponsor: { flex: 1, fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
+  sponsor: {
+    flex: 1,
+    fontSize: typeSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { keepsWords } from '@/components/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { accents, colors, greys, spacing, typeSizes } from '@/theme';
+import { accents, colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -46,24 +46,24 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: greys.faintBackground,
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: spacing.sm,
     marginBottom: spacing.xs,
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  letter: { fontSize: typeSizes.title, fontWeight: 'bold' },
+  letter: { fontSize: typeSizes.title, fontWeight: fontWeights.bold },
   texts: { flex: 1, ...keepsWords },
-  name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
+  name: { fontSize: typeSizes.body, fontWeight: fontWeights.bold, color: colors.textPrimary },
   role: {
     fontSize: typeSizes.tiny,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
     letterSpacing: 0.3,
     marginTop: spacing.xxxs,

@@ -6,7 +6,7 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { UtilizationBar } from '@/components/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
+import { accents, colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 
 import { sectionStyles } from './detailStyles';
@@ -71,20 +71,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.xs,
   },
-  utilizationLabel: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
+  utilizationLabel: {
+    fontSize: typeSizes.label,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
   pill: {
     backgroundColor: figureTints.indigo.background,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxxsPlus,
   },
-  pillText: { fontSize: typeSizes.small, fontWeight: 'bold', color: figureTints.indigo.label },
+  pillText: {
+    fontSize: typeSizes.small,
+    fontWeight: fontWeights.bold,
+    color: figureTints.indigo.label,
+  },
   totalsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    marginBottom: 14,
+    marginBottom: spacing.smPlus,
   },
   total: { flexShrink: 1, fontSize: typeSizes.small, color: colors.textSecondary },
   totalEnd: { textAlign: 'right' },

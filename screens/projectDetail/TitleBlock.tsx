@@ -7,7 +7,7 @@ import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { accents, colors, greys, spacing, typeSizes } from '@/theme';
+import { accents, colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
@@ -64,13 +64,13 @@ const styles = StyleSheet.create({
   block: { paddingTop: spacing.md },
   name: {
     fontSize: typeSizes.headline,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     lineHeight: 26,
   },
-  badge: { marginTop: 10 },
+  badge: { marginTop: spacing.xsPlus },
   facts: {
-    marginTop: 14,
+    marginTop: spacing.smPlus,
     borderLeftWidth: 3,
     borderLeftColor: accents.indigoPale,
     paddingLeft: spacing.sm,

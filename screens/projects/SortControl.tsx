@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusOnceShown, isKey, webKeys } from '@/platform/focus';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { SORT_ORDERS } from './projectSort';
 import type { SortOrder } from './projectSort';
@@ -91,15 +91,15 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
 
 const styles = StyleSheet.create({
   // the pill rows above stand 10 apart; the order follows at the same distance
-  bar: { paddingHorizontal: spacing.md, paddingTop: 6, paddingBottom: spacing.xs },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xsMinus, paddingBottom: spacing.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    paddingVertical: 6,
+    gap: spacing.xsMinus,
+    paddingVertical: spacing.xsMinus,
     paddingHorizontal: spacing.sm,
-    borderRadius: 999,
+    borderRadius: radii.round,
     borderWidth: 1,
     borderColor: greys.border,
     backgroundColor: colors.background,
@@ -109,13 +109,13 @@ const styles = StyleSheet.create({
   caption: {
     flexShrink: 1,
     fontSize: typeSizes.caption,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
   },
-  label: { fontWeight: '400', color: greys.mutedText },
+  label: { fontWeight: fontWeights.regular, color: greys.mutedText },
   menu: {
     marginTop: spacing.xs,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: greys.border,
     backgroundColor: colors.background,
@@ -125,12 +125,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 11,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.smMinus,
+    paddingHorizontal: spacing.smPlus,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   chosen: { backgroundColor: figureTints.indigo.background },
-  chosenText: { color: figureTints.indigo.strong, fontWeight: '700' },
-  optionText: { fontSize: typeSizes.caption, fontWeight: '500', color: colors.textPrimary },
+  chosenText: { color: figureTints.indigo.strong, fontWeight: fontWeights.bold },
+  optionText: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.medium,
+    color: colors.textPrimary,
+  },
   pressed: { opacity: 0.7 },
 });
