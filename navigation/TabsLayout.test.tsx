@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
 import { useData } from '@/data/DataProvider';
 import { storeRoot } from '@/test/render';
 import { colors } from '@/theme';

@@ -8,7 +8,7 @@ import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keepsWidth } from '@/components/wordWrap';
+import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
 
 import { colors, fontWeights, typeSizes } from '@/theme';

@@ -2,7 +2,7 @@ import { Feather } from '@/components/icons/Feather';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LeaveCard } from '@/components/LeaveCard';
+import { LeaveCard } from '@/components/cards/LeaveCard';
 import { moveFocusTo } from '@/platform/focus';
 import type { LeaveRecord } from '@/data/records';
 import { figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';

@@ -2,9 +2,9 @@ import { Feather } from '@/components/icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { SectionHeader } from '@/components/SectionHeader';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { SectionHeader } from '@/components/ui/SectionHeader';
 import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';

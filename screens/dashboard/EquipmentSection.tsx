@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EquipmentCard } from '@/components/EquipmentCard';
+import { EquipmentCard } from '@/components/cards/EquipmentCard';
 import type { EquipmentRecord } from '@/data/records';
 import { spacing } from '@/theme';
 

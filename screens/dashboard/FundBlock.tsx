@@ -1,8 +1,8 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useIsNarrowForText } from '@/components/textRoom';
-import { unbroken } from '@/components/wordWrap';
+import { useIsNarrowForText } from '@/components/ui/textRoom';
+import { unbroken } from '@/components/ui/wordWrap';
 import { colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface FundBlockProps {

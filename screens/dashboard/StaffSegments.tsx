@@ -2,7 +2,16 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSpaceToPress } from '@/platform/focus';
-import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  colors,
+  figureTints,
+  fontWeights,
+  greys,
+  radii,
+  shadows,
+  spacing,
+  typeSizes,
+} from '@/theme';
 
 import type { StaffFilter } from './useSectionState';
 
@@ -81,11 +90,7 @@ const styles = StyleSheet.create({
   chosen: {
     backgroundColor: colors.background,
     borderColor: greys.border,
-    shadowColor: greys.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...shadows.segment,
   },
   text: {
     fontSize: typeSizes.small,

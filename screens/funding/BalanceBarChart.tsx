@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useIsNarrowForText } from '@/components/textRoom';
-import { unbroken } from '@/components/wordWrap';
+import { useIsNarrowForText } from '@/components/ui/textRoom';
+import { unbroken } from '@/components/ui/wordWrap';
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';

@@ -1,6 +1,6 @@
 // The entries of the Funding tab's two rings, read from the member's totals.
 
-import type { ChartItem } from '@/components/FundingPieChart';
+import type { ChartItem } from '@/components/ui/FundingPieChart';
 import type { Stats } from '@/data/records';
 import type { FinancialField } from '@/screens/shared/financialFigures';
 import { seriesColors } from '@/theme';

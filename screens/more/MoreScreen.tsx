@@ -2,11 +2,11 @@ import { Feather } from '@/components/icons/Feather';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
-import type { MenuEntry } from '@/components/MenuSection';
-import { MenuSection } from '@/components/MenuSection';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { Button } from '@/components/ui/Button';
+import { Header } from '@/components/ui/Header';
+import type { MenuEntry } from '@/components/ui/MenuSection';
+import { MenuSection } from '@/components/ui/MenuSection';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { colors, greys, spacing, typeSizes } from '@/theme';
 import { showAlert } from '@/platform/alert';

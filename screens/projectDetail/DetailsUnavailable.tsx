@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
 import { fontWeights, noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface DetailsUnavailableProps {

@@ -2,7 +2,7 @@ import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SectionHeader } from '@/components/SectionHeader';
+import { SectionHeader } from '@/components/ui/SectionHeader';
 import { accents, colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';

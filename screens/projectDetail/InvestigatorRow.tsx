@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { keepsWords } from '@/components/wordWrap';
+import { keepsWords } from '@/components/ui/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
 import { accents, colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';

@@ -1,9 +1,9 @@
 import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FigureTile } from '@/components/FigureTile';
-import { SectionHeader } from '@/components/SectionHeader';
-import { UtilizationBar } from '@/components/UtilizationBar';
+import { FigureTile } from '@/components/ui/FigureTile';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { UtilizationBar } from '@/components/ui/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
 import { accents, colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';

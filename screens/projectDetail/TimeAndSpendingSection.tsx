@@ -1,8 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProgressTrack } from '@/components/ProgressTrack';
-import { SectionHeader } from '@/components/SectionHeader';
+import { ProgressTrack } from '@/components/ui/ProgressTrack';
+import { SectionHeader } from '@/components/ui/SectionHeader';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
 import type { TimeAndSpending, TimeVerdict } from '@/data/projectTimeline';
 import {

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { Card } from '@/components/Card';
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { Card } from '@/components/ui/Card';
+import { Header } from '@/components/ui/Header';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { signInCardRoom, spacing } from '@/theme';
 
 import { CodeStep } from './CodeStep';

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, shadows, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -117,11 +117,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: greys.cardBorder,
     padding: spacing.md,
-    shadowColor: greys.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...shadows.card,
   },
   pressed: { opacity: 0.8 },
   // the card's own corners, so that the focus ring follows them

@@ -5,11 +5,11 @@ import type { LeaveRecord } from '@/data/records';
 import { dateOr, plainText, textOr } from '@/data/recordText';
 import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
-import { Card } from './Card';
+import { Card } from '../ui/Card';
 import type { CardForm } from './cardForm';
-import { RecordField } from './RecordField';
-import { StatusBadge } from './StatusBadge';
-import { TintedBadge } from './TintedBadge';
+import { RecordField } from '../ui/RecordField';
+import { StatusBadge } from '../ui/StatusBadge';
+import { TintedBadge } from '../ui/TintedBadge';
 
 export interface LeaveCardProps {
   record: LeaveRecord;

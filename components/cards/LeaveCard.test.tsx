@@ -8,7 +8,7 @@ import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
 
 import type { CardForm } from './cardForm';
 import { LeaveCard } from './LeaveCard';
-import { statusBadgeColors } from './StatusBadge';
+import { statusBadgeColors } from '../ui/StatusBadge';
 
 const green = statusBadgeColors('approved').text;
 const red = statusBadgeColors('rejected').text;

@@ -1,4 +1,4 @@
-import { Feather } from './icons/Feather';
+import { Feather } from '../icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +7,8 @@ import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
 import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
-import { Card } from './Card';
-import { keepsWords } from './wordWrap';
+import { Card } from '../ui/Card';
+import { keepsWords } from '../ui/wordWrap';
 
 /** The member as the profile card shows them; each screen builds it with its own fallbacks. */
 export interface ProfileSummary {

@@ -9,6 +9,7 @@ import {
   fontWeights,
   greys,
   radii,
+  shadows,
   spacing,
   typeSizes,
 } from '@/theme';
@@ -92,11 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   raised: {
-    shadowColor: accents.blue,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.chosen,
   },
   pressed: { opacity: 0.8 },
   caption: { fontSize: typeSizes.tiny, textTransform: 'uppercase', letterSpacing: 0.3 },

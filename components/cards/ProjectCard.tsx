@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { Ref } from 'react';
-import { Feather } from './icons/Feather';
-import { FontAwesome5 } from './icons/FontAwesome5';
+import { Feather } from '../icons/Feather';
+import { FontAwesome5 } from '../icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -12,9 +12,9 @@ import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
 import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
-import { Card } from './Card';
-import { StatusBadge } from './StatusBadge';
-import { UtilizationBar } from './UtilizationBar';
+import { Card } from '../ui/Card';
+import { StatusBadge } from '../ui/StatusBadge';
+import { UtilizationBar } from '../ui/UtilizationBar';
 
 export interface ProjectCardProps {
   project: ProjectRecord;

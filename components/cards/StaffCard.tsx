@@ -6,10 +6,10 @@ import { formatPayDetails, isActiveStatus, isInService } from '@/data/staffRules
 import { firstCharacter, formatINR } from '@/format';
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
-import { Card } from './Card';
+import { Card } from '../ui/Card';
 import type { CardForm } from './cardForm';
-import { StatusBadge } from './StatusBadge';
-import { keepsWords, unbroken } from './wordWrap';
+import { StatusBadge } from '../ui/StatusBadge';
+import { keepsWords, unbroken } from '../ui/wordWrap';
 
 export interface StaffCardProps {
   record: StaffRecord;

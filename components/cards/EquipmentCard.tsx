@@ -5,10 +5,10 @@ import { dateOr, textOr } from '@/data/recordText';
 import { formatINR } from '@/format';
 import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
-import { Card } from './Card';
+import { Card } from '../ui/Card';
 import type { CardForm } from './cardForm';
-import { RecordField } from './RecordField';
-import { TintedBadge } from './TintedBadge';
+import { RecordField } from '../ui/RecordField';
+import { TintedBadge } from '../ui/TintedBadge';
 
 export interface EquipmentCardProps {
   record: EquipmentRecord;

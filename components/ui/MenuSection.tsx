@@ -1,4 +1,4 @@
-import { Feather } from './icons/Feather';
+import { Feather } from '../icons/Feather';
 import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

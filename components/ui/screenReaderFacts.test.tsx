@@ -15,7 +15,7 @@ import { Button } from './Button';
 import { FilterCapsule } from './FilterCapsule';
 import { Header } from './Header';
 import { MenuSection } from './MenuSection';
-import { ProjectCard } from './ProjectCard';
+import { ProjectCard } from '../cards/ProjectCard';
 import { SectionHeader } from './SectionHeader';
 import { UtilizationBar } from './UtilizationBar';
 

@@ -1,4 +1,4 @@
-import { Feather } from './icons/Feather';
+import { Feather } from '../icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 

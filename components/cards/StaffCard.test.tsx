@@ -4,7 +4,7 @@ import { makeStaff } from '@/test/factories';
 
 import type { CardForm } from './cardForm';
 import { StaffCard } from './StaffCard';
-import { statusBadgeColors } from './StatusBadge';
+import { statusBadgeColors } from '../ui/StatusBadge';
 
 const green = statusBadgeColors('completed').text;
 const grey = statusBadgeColors('neutral').text;
