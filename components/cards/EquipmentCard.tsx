@@ -1,14 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { Code, EquipmentRecord } from '@/data/records';
 import { dateOr, textOr } from '@/data/recordText';
 import { formatINR } from '@/format';
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
-import { Card } from '../ui/Card';
-import type { CardForm } from './cardForm';
+import { RecordCard } from '../ui/RecordCard';
 import { RecordField } from '../ui/RecordField';
 import { TintedBadge } from '../ui/TintedBadge';
+
+import type { CardForm } from './cardForm';
 
 export interface EquipmentCardProps {
   record: EquipmentRecord;
@@ -29,54 +27,35 @@ export function EquipmentCard({ record, form, projectCode }: EquipmentCardProps)
   const shownProjectCode = form === 'projectDetail' ? projectCode : record.project_code;
 
   return (
-    <Card style={styles.card}>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={3}>
-        {textOr(record.asset_name, texts.blankName)}
-      </Text>
-      <View style={styles.badges}>
-        <TintedBadge
-          tint="indigo"
-          text={`Financial Year: ${textOr(record.asset_fin_year, texts.blankYear)}`}
-        />
-        <TintedBadge tint="emerald" text={`Cost: ${formatINR(record.cost_amount)}`} />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.fields}>
-        <RecordField label="Custodian" value={textOr(record.custodian, '-')} numberOfLines={2} />
-        <RecordField
-          label="Bill Owner"
-          value={textOr(record.bill_owner_name, '-')}
-          numberOfLines={2}
-        />
-        <RecordField label="Invoice Date" value={dateOr(record.invoice_date, '-')} />
-        <RecordField label="Invoice No" value={textOr(record.invoice_no, '-')} />
-        <RecordField label="Purchase Order Date" value={textOr(record.purchase_order_date, '-')} />
-        <RecordField label="Project Code" value={textOr(shownProjectCode, '-')} />
-      </View>
-    </Card>
+    <RecordCard
+      title={textOr(record.asset_name, texts.blankName)}
+      titleLines={2}
+      badges={
+        <>
+          <TintedBadge
+            tint="indigo"
+            text={`Financial Year: ${textOr(record.asset_fin_year, texts.blankYear)}`}
+          />
+          <TintedBadge tint="emerald" text={`Cost: ${formatINR(record.cost_amount)}`} />
+        </>
+      }
+      fields={
+        <>
+          <RecordField label="Custodian" value={textOr(record.custodian, '-')} numberOfLines={2} />
+          <RecordField
+            label="Bill Owner"
+            value={textOr(record.bill_owner_name, '-')}
+            numberOfLines={2}
+          />
+          <RecordField label="Invoice Date" value={dateOr(record.invoice_date, '-')} />
+          <RecordField label="Invoice No" value={textOr(record.invoice_no, '-')} />
+          <RecordField
+            label="Purchase Order Date"
+            value={textOr(record.purchase_order_date, '-')}
+          />
+          <RecordField label="Project Code" value={textOr(shownProjectCode, '-')} />
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
-  title: {
-    fontSize: typeSizes.body,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-    marginBottom: spacing.xs,
-  },
-  // the two pills share a line while they fit on it; the second goes below the first when not
-  badges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: spacing.xs,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
-  },
-  fields: { flexDirection: 'row', flexWrap: 'wrap' },
-});

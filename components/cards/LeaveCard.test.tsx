@@ -6,9 +6,10 @@ import { figureTints } from '@/theme';
 import { makeLeave } from '@/test/factories';
 import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
 
+import { statusBadgeColors } from '../ui/StatusBadge';
+
 import type { CardForm } from './cardForm';
 import { LeaveCard } from './LeaveCard';
-import { statusBadgeColors } from '../ui/StatusBadge';
 
 const green = statusBadgeColors('approved').text;
 const red = statusBadgeColors('rejected').text;

@@ -1,15 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { approvalState } from '@/data/leaveRules';
 import type { LeaveRecord } from '@/data/records';
 import { dateOr, plainText, textOr } from '@/data/recordText';
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
-import { Card } from '../ui/Card';
-import type { CardForm } from './cardForm';
+import { RecordCard } from '../ui/RecordCard';
 import { RecordField } from '../ui/RecordField';
 import { StatusBadge } from '../ui/StatusBadge';
 import { TintedBadge } from '../ui/TintedBadge';
+
+import type { CardForm } from './cardForm';
 
 export interface LeaveCardProps {
   record: LeaveRecord;
@@ -43,61 +41,34 @@ export function LeaveCard({ record, form }: LeaveCardProps) {
   const dates = `Date: ${dateOr(record.duration_from, '-')} to ${dateOr(record.duration_to, '-')}`;
 
   return (
-    <Card style={styles.card}>
-      <Text
-        style={styles.title}
-        numberOfLines={rules.titleLines}
-        accessibilityRole="header"
-        aria-level={3}
-      >
-        {textOr(record.place_of_visit, rules.blankPlace)}
-      </Text>
-      <View style={styles.badges}>
-        <TintedBadge tint="indigo" text={dates} />
-        <StatusBadge
-          status={textOr(record.appv_status, 'Pending')}
-          // the badge is amber unless the leave is decided
-          variant={approvalState(plainText(record.appv_status))}
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.fields}>
-        <RecordField
-          label="Purpose of Visit"
-          value={textOr(record.purpose_of_visit, '-')}
-          numberOfLines={3}
-          width="whole"
-        />
-        <RecordField label="Approval No" value={textOr(record.approval_no, '-')} />
-        <RecordField
-          label={rules.lastField.label}
-          value={textOr(record[rules.lastField.member], '-')}
-        />
-      </View>
-    </Card>
+    <RecordCard
+      title={textOr(record.place_of_visit, rules.blankPlace)}
+      titleLines={rules.titleLines}
+      badges={
+        <>
+          <TintedBadge tint="indigo" text={dates} />
+          <StatusBadge
+            status={textOr(record.appv_status, 'Pending')}
+            // the badge is amber unless the leave is decided
+            variant={approvalState(plainText(record.appv_status))}
+          />
+        </>
+      }
+      fields={
+        <>
+          <RecordField
+            label="Purpose of Visit"
+            value={textOr(record.purpose_of_visit, '-')}
+            numberOfLines={3}
+            width="whole"
+          />
+          <RecordField label="Approval No" value={textOr(record.approval_no, '-')} />
+          <RecordField
+            label={rules.lastField.label}
+            value={textOr(record[rules.lastField.member], '-')}
+          />
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
-  title: {
-    fontSize: typeSizes.body,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-    marginBottom: spacing.xs,
-  },
-  // the two pills share a line while they fit on it; the second goes below the first when not
-  badges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: spacing.xs,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
-  },
-  fields: { flexDirection: 'row', flexWrap: 'wrap' },
-});

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { makeStaff } from '@/test/factories';
 
+import { statusBadgeColors } from '../ui/StatusBadge';
+
 import type { CardForm } from './cardForm';
 import { StaffCard } from './StaffCard';
-import { statusBadgeColors } from '../ui/StatusBadge';
 
 const green = statusBadgeColors('completed').text;
 const grey = statusBadgeColors('neutral').text;

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StaffRecord } from '@/data/records';
 import { isBlank, plainText, textOr } from '@/data/recordText';
 import { formatPayDetails, isActiveStatus, isInService } from '@/data/staffRules';
 import { firstCharacter, formatINR } from '@/format';
-import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
-import { Card } from '../ui/Card';
-import type { CardForm } from './cardForm';
+import { RecordCard } from '../ui/RecordCard';
 import { StatusBadge } from '../ui/StatusBadge';
+import { Text } from '../ui/Text';
 import { keepsWords, unbroken } from '../ui/wordWrap';
+
+import type { CardForm } from './cardForm';
 
 export interface StaffCardProps {
   record: StaffRecord;
@@ -36,50 +38,59 @@ export function StaffCard({ record, form }: StaffCardProps) {
   const hasPayDetails = /\S/.test(payDetails);
 
   return (
-    <Card style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.avatar} aria-hidden>
-          <Text style={styles.avatarLetter}>{avatarLetter}</Text>
-        </View>
-        <View style={styles.middle}>
-          {/* an empty name is no heading: a screen reader would announce a blank one */}
-          <Text
-            style={styles.name}
-            accessibilityRole={name ? 'header' : undefined}
-            aria-level={name ? 3 : undefined}
-          >
-            {name}
-          </Text>
-          <Text style={styles.capitals}>{plainText(record.designation)}</Text>
-          <Text style={styles.capitals}>{`ID: ${plainText(record.staff_id)}`}</Text>
-        </View>
-        <View style={styles.right}>
-          <View style={styles.badgeRow}>
-            <StatusBadge
-              status={textOr(record.status, 'Unknown')}
-              variant={rules.showsInService(status) ? 'completed' : 'neutral'}
-            />
+    <RecordCard
+      top={
+        <View style={styles.row}>
+          <View style={styles.avatar} aria-hidden>
+            <Text style={styles.avatarLetter}>{avatarLetter}</Text>
           </View>
-          <Text style={[styles.capitals, styles.pay]}>{`Pay: ${formatINR(record.salary)}`}</Text>
-          <Text style={[styles.capitals, styles.alignRight]}>
-            <Text style={unbroken}>{plainText(record.join_date)}</Text>
-            {' to '}
-            <Text style={unbroken}>{plainText(record.leave_date)}</Text>
-          </Text>
+          <View style={styles.middle}>
+            {/* an empty name is no heading: a screen reader would announce a blank one */}
+            <Text
+              preset="recordTitle"
+              style={styles.name}
+              accessibilityRole={name ? 'header' : undefined}
+              aria-level={name ? 3 : undefined}
+            >
+              {name}
+            </Text>
+            <Text preset="capitals" style={styles.capitalsLine}>
+              {plainText(record.designation)}
+            </Text>
+            <Text preset="capitals" style={styles.capitalsLine}>
+              {`ID: ${plainText(record.staff_id)}`}
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <View style={styles.badgeRow}>
+              <StatusBadge
+                status={textOr(record.status, 'Unknown')}
+                variant={rules.showsInService(status) ? 'completed' : 'neutral'}
+              />
+            </View>
+            <Text preset="capitals" tone="primary" style={[styles.capitalsLine, styles.pay]}>
+              {`Pay: ${formatINR(record.salary)}`}
+            </Text>
+            <Text preset="capitals" style={[styles.capitalsLine, styles.alignRight]}>
+              <Text style={unbroken}>{plainText(record.join_date)}</Text>
+              {' to '}
+              <Text style={unbroken}>{plainText(record.leave_date)}</Text>
+            </Text>
+          </View>
         </View>
-      </View>
-      {hasPayDetails ? (
-        <>
-          <View style={styles.divider} />
-          <Text style={[styles.capitals, styles.payDetails]}>{formatPayDetails(payDetails)}</Text>
-        </>
-      ) : null}
-    </Card>
+      }
+      footer={
+        hasPayDetails ? (
+          <Text preset="capitals" style={[styles.capitalsLine, styles.payDetails]}>
+            {formatPayDetails(payDetails)}
+          </Text>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
   // on a narrow card the right column moves below rather than break the words of either
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   avatar: {
@@ -97,28 +108,12 @@ const styles = StyleSheet.create({
     color: figureTints.emerald.label,
   },
   middle: { flex: 1, marginRight: spacing.xs, ...keepsWords },
-  name: {
-    fontSize: typeSizes.body,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-    marginBottom: spacing.xxxs,
-  },
-  capitals: {
-    fontSize: typeSizes.tiny,
-    color: colors.textSecondary,
-    textTransform: 'uppercase',
-    letterSpacing: 0.3,
-    marginTop: spacing.xxxs,
-  },
+  name: { marginBottom: spacing.xxxs },
+  capitalsLine: { marginTop: spacing.xxxs },
   right: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 'auto', ...keepsWords },
   // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  pay: { fontWeight: fontWeights.bold, color: colors.textPrimary, marginTop: spacing.xsMinus },
+  pay: { fontWeight: fontWeights.bold, marginTop: spacing.xsMinus },
   alignRight: { textAlign: 'right' },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
-  },
   payDetails: { textAlign: 'center', fontWeight: fontWeights.semibold },
 });
