@@ -1,11 +1,12 @@
 import { Feather } from '../icons/Feather';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
 import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { Text } from '../ui/Text';
 
 import { Card } from '../ui/Card';
 import { keepsWords } from '../ui/wordWrap';
@@ -61,7 +62,9 @@ export function ProfileCard({ user }: ProfileCardProps) {
         <View style={styles.circle} aria-hidden>
           <Text style={styles.initials}>{getInitials(name)}</Text>
         </View>
-        <Text style={styles.name}>{name ?? ''}</Text>
+        <Text preset="title" style={styles.name}>
+          {name ?? ''}
+        </Text>
         {designation ? (
           <View style={styles.pill}>
             <Text style={styles.designation}>{designation}</Text>
@@ -82,7 +85,12 @@ export function ProfileCard({ user }: ProfileCardProps) {
             </View>
             <View style={styles.rowTexts}>
               <Text style={styles.label}>{row.label}</Text>
-              <Text style={styles.value} numberOfLines={row.lines} ellipsizeMode="tail">
+              <Text
+                preset="strong"
+                style={styles.value}
+                numberOfLines={row.lines}
+                ellipsizeMode="tail"
+              >
                 {value}
               </Text>
             </View>
@@ -111,13 +119,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     textTransform: 'uppercase',
   },
-  name: {
-    fontSize: typeSizes.headline,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-    textAlign: 'center',
-    marginBottom: spacing.xs,
-  },
+  name: { textAlign: 'center', marginBottom: spacing.xs },
   pill: {
     backgroundColor: accents.primaryPale,
     borderRadius: radii.round,
@@ -149,10 +151,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.4,
   },
-  value: {
-    fontSize: typeSizes.label,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-    marginTop: spacing.xxxs,
-  },
+  value: { marginTop: spacing.xxxs },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, fontWeights, greys, radii, shadows, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
+import { Text } from './Text';
 
 export interface CardProps {
   children?: ReactNode;
@@ -64,7 +65,11 @@ export function Card({
                 {title}
               </Text>
             ) : null}
-            {isGiven(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            {isGiven(subtitle) ? (
+              <Text preset="caption" style={styles.subtitle}>
+                {subtitle}
+              </Text>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -126,5 +131,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },
   title: { fontSize: typeSizes.title, fontWeight: fontWeights.bold, color: colors.textPrimary },
-  subtitle: { fontSize: typeSizes.caption, color: colors.textSecondary, marginTop: spacing.xxxs },
+  subtitle: { marginTop: spacing.xxxs },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { colors, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
+import { Text } from './Text';
 
 export interface EmptyStateProps {
   title: string;
@@ -17,7 +18,9 @@ export function EmptyState({ title, description, icon, actionButton }: EmptyStat
   return (
     <View style={styles.container}>
       {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text preset="subtitle" style={styles.title}>
+        {title}
+      </Text>
       {isGiven(description) ? <Text style={styles.description}>{description}</Text> : null}
       {isGiven(actionButton) ? <View style={styles.action}>{actionButton}</View> : null}
     </View>
@@ -27,12 +30,7 @@ export function EmptyState({ title, description, icon, actionButton }: EmptyStat
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   icon: { opacity: 0.5, marginBottom: spacing.md },
-  title: {
-    fontSize: typeSizes.heading,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   description: {
     fontSize: typeSizes.label,
     color: colors.textSecondary,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatCompactINR } from '@/format';
@@ -8,6 +8,7 @@ import { RING, donutSegments } from './donutSegments';
 import { useIsNarrowForText } from './textRoom';
 import { unbroken } from './wordWrap';
 import type { ChartItem } from './donutSegments';
+import { Text } from './Text';
 
 export type { ChartItem } from './donutSegments';
 
@@ -87,7 +88,7 @@ export function FundingPieChart({
           </Svg>
         </View>
         <View style={styles.hole} pointerEvents="none">
-          <Text style={styles.centreValue} numberOfLines={1} adjustsFontSizeToFit>
+          <Text preset="figure" style={styles.centreValue} numberOfLines={1} adjustsFontSizeToFit>
             {centre}
           </Text>
           <Text style={styles.centreSubLabel}>{subLabel}</Text>
@@ -142,12 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreValue: {
-    fontSize: typeSizes.heading,
-    fontWeight: fontWeights.heavy,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
+  centreValue: { textAlign: 'center' },
   centreSubLabel: {
     fontSize: typeSizes.micro,
     fontWeight: fontWeights.bold,

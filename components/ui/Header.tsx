@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
+import { colors, greys, spacing } from '@/theme';
 
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
 
 import { isGiven } from './presence';
+import { Text } from './Text';
 
 export interface HeaderProps {
   title: string;
@@ -41,7 +43,7 @@ export function Header({
   takesFocus = false,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  const titleRef = useFocusOnMount<Text>(takesFocus);
+  const titleRef = useFocusOnMount<NativeText>(takesFocus);
   return (
     <View style={[styles.bar, { paddingTop: headerTopSpace(insets.top) }]} testID="header">
       <View style={styles.row}>
@@ -64,12 +66,17 @@ export function Header({
             ref={titleRef}
             accessibilityRole="header"
             aria-level={1}
+            preset="title"
             style={styles.title}
             {...focusableHeading}
           >
             {title}
           </Text>
-          {isGiven(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {isGiven(subtitle) ? (
+            <Text preset="caption" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
         </View>
         <View style={[styles.side, styles.right]}>
           {isGiven(rightIcon) ? (
@@ -106,16 +113,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sideButton: { padding: spacing.xxs },
   pressed: { opacity: 0.6 },
-  title: {
-    fontSize: typeSizes.headline,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
-  subtitle: {
-    fontSize: typeSizes.caption,
-    color: colors.textSecondary,
-    marginTop: spacing.xxxs,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
+  subtitle: { marginTop: spacing.xxxs, textAlign: 'center' },
 });

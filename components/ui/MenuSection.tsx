@@ -1,11 +1,12 @@
 import { Feather } from '../icons/Feather';
 import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
+import { Text } from './Text';
 
 export interface MenuEntry {
   /** Unique within its section; what a tap reports. */
@@ -54,7 +55,9 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
                 style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
               >
                 <View style={styles.entryIcon}>{isGiven(item.icon) ? item.icon : null}</View>
-                <Text style={styles.entryLabel}>{item.label}</Text>
+                <Text preset="body" style={styles.entryLabel}>
+                  {item.label}
+                </Text>
               </Pressable>
               {index < items.length - 1 ? (
                 <View style={styles.divider} testID="menu-divider" />
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: colors.surface },
   entryIcon: { width: 32, opacity: 0.6 },
-  entryLabel: { flex: 1, fontSize: typeSizes.body, color: colors.textPrimary },
+  entryLabel: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: greys.rule,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { spacing } from '@/theme';
 
+import { Text } from './Text';
 import { useIsNarrowForText } from './textRoom';
 
 export interface RecordFieldProps {
@@ -25,8 +26,10 @@ export function RecordField({ label, value, numberOfLines, width = 'half' }: Rec
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={numberOfLines}>
+      <Text preset="fieldLabel" style={styles.label}>
+        {label}
+      </Text>
+      <Text preset="fieldValue" numberOfLines={numberOfLines}>
         {value}
       </Text>
     </View>
@@ -37,17 +40,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.xsPlus, paddingRight: spacing.xs },
   half: { width: '50%' },
   whole: { width: '100%' },
-  label: {
-    fontSize: typeSizes.micro,
-    fontWeight: fontWeights.semibold,
-    color: colors.textSecondary,
-    textTransform: 'uppercase',
-    letterSpacing: 0.4,
-    marginBottom: spacing.xxxs,
-  },
-  value: {
-    fontSize: typeSizes.caption,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
+  label: { marginBottom: spacing.xxxs },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clockTime } from '@/format';
-import { greys, spacing, typeSizes } from '@/theme';
+import { spacing } from '@/theme';
 
+import { Text } from './Text';
 import { WebRefreshButton } from './WebRefreshButton';
 
 export interface RefreshBarProps {
@@ -19,7 +20,9 @@ export interface RefreshBarProps {
 export function RefreshBar({ loadedAt, onRefresh, refreshing }: RefreshBarProps) {
   return (
     <View style={styles.row}>
-      {loadedAt ? <Text style={styles.updated}>{`Updated at ${clockTime(loadedAt)}`}</Text> : null}
+      {loadedAt ? (
+        <Text preset="note" style={styles.updated}>{`Updated at ${clockTime(loadedAt)}`}</Text>
+      ) : null}
       <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} style={styles.button} />
     </View>
   );
@@ -34,7 +37,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     marginBottom: spacing.xs,
   },
-  updated: { flexShrink: 1, fontSize: typeSizes.small, color: greys.mutedText },
+  updated: { flexShrink: 1 },
   // the row keeps the button at the end and gives the space below it
   button: { alignSelf: 'auto', marginBottom: 0, marginLeft: 'auto' },
 });

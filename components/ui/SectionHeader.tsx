@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { isGiven } from './presence';
+import { Text } from './Text';
 
 export interface SectionHeaderProps {
   title: string;
@@ -35,7 +36,7 @@ export function SectionHeader({
       <View style={styles.left}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
         {/* a section opens at the second level, below the screen's title, unless told */}
-        <Text accessibilityRole="header" aria-level={level ?? 2} style={styles.title}>
+        <Text accessibilityRole="header" aria-level={level ?? 2} preset="figure">
           {title}
         </Text>
       </View>
@@ -68,7 +69,6 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: spacing.xs },
-  title: { fontSize: typeSizes.heading, fontWeight: fontWeights.heavy, color: colors.textPrimary },
   rightText: { fontSize: typeSizes.caption, color: colors.primary, fontWeight: fontWeights.medium },
   pressed: { opacity: 0.6 },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText } from 'react-native';
 import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
@@ -12,6 +13,7 @@ export type TextPreset =
   | 'body'
   | 'strong'
   | 'caption'
+  | 'footnote'
   | 'note'
   | 'capitals'
   | 'fieldLabel'
@@ -63,8 +65,10 @@ export const textPresets: Record<TextPreset, PresetRules> = {
     style: { fontSize: typeSizes.label, fontWeight: fontWeights.semibold },
     tone: 'primary',
   },
-  /** A line under a title: a department, a total, the app's version. */
-  caption: { style: { fontSize: typeSizes.small }, tone: 'secondary' },
+  /** The line under a header's or a card's title. */
+  caption: { style: { fontSize: typeSizes.caption }, tone: 'secondary' },
+  /** A small line under a name or a figure: a department, a total, the app's version. */
+  footnote: { style: { fontSize: typeSizes.small }, tone: 'secondary' },
   /** A line that stays in the background: when a list was updated, a closing date. */
   note: { style: { fontSize: typeSizes.small }, tone: 'muted' },
   /** Small capitals: a designation, an id, a date range. */
@@ -94,6 +98,7 @@ export interface TextProps extends NativeTextProps {
   preset?: TextPreset;
   /** The colour by its part; the preset's own when not given. */
   tone?: TextTone;
+  ref?: Ref<NativeText>;
 }
 
 /** A text drawn in one of the app's presets and coloured by its part; `style` adds to it. */

@@ -1,6 +1,7 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';
 import { colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
@@ -33,7 +34,9 @@ export function FundBlock({ tiles }: FundBlockProps) {
             accessible
             accessibilityLabel={`${tile.label}: ${tile.value}`}
           >
-            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text preset="fieldLabel" style={styles.tileLabel}>
+              {tile.label}
+            </Text>
             <Text style={styles.tileValue}>{tile.value}</Text>
           </View>
         ))}
@@ -70,14 +73,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   wholeRow: { width: '100%' },
-  tileLabel: {
-    fontSize: typeSizes.micro,
-    fontWeight: fontWeights.semibold,
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-    color: blue.label,
-    textAlign: 'center',
-  },
+  tileLabel: { color: blue.label, textAlign: 'center' },
   tileValue: {
     fontSize: typeSizes.body,
     fontWeight: fontWeights.bold,
