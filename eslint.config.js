@@ -16,6 +16,31 @@ const appFolders = [
   './config',
 ];
 
+// Style values that have a name in theme/: a corner radius, a font weight, and a padding,
+// margin or gap with any number in it but 0 or a one-pixel hairline.
+const spacedProperty =
+  '/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/';
+const styleTokenSelectors = [
+  {
+    selector:
+      'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > :matches(Literal, ConditionalExpression > Literal)',
+    message: 'Take the corner radius from theme/radii.',
+  },
+  {
+    selector:
+      'Property[key.name="fontWeight"] > :matches(Literal, ConditionalExpression > Literal)',
+    message: 'Take the font weight from theme/fontWeights.',
+  },
+  {
+    selector: `Property[key.name=${spacedProperty}] Literal[value>1]`,
+    message: 'Take the spacing from theme/spacing (0 and 1 may stay).',
+  },
+  {
+    selector: `Property[key.name=${spacedProperty}] UnaryExpression[operator="-"] > Literal`,
+    message: 'Take the spacing from theme/spacing (0 and 1 may stay).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,12 +55,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    // colours are named in theme/ only; tests keep their expected colours as plain values
+    // colours, corner radii, font weights and spacings are named in theme/ only; tests keep
+    // their expected values as plain ones. (One rule holds every selector: a second
+    // no-restricted-syntax for these files would replace this one.)
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['theme/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...styleTokenSelectors,
         {
           selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Name the colour in theme/ and use that name.',

@@ -1,10 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';
 
@@ -18,7 +19,9 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Something went wrong!
       </Text>
-      <Text style={styles.message}>{error.message}</Text>
+      <Text preset="body" style={styles.message}>
+        {error.message}
+      </Text>
       <Button
         title="Try Again"
         onPress={() => {
@@ -39,14 +42,9 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: typeSizes.headline,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: colors.error,
     marginBottom: spacing.sm,
   },
-  message: {
-    fontSize: typeSizes.body,
-    color: colors.textPrimary,
-    textAlign: 'center',
-    marginBottom: spacing.lg,
-  },
+  message: { textAlign: 'center', marginBottom: spacing.lg },
 });

@@ -1,55 +1,32 @@
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { Slot } from 'expo-router';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 
-import { Button } from '@/components/Button';
-import { useData } from '@/data/DataProvider';
-import { storeRoot } from '@/test/render';
+import { signInScript } from '@/test/apiScripts';
+import { makeDashboardData } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
+import { renderApp } from '@/test/render';
 import { colors } from '@/theme';
 
-import { AppLayout } from './AppLayout';
-import { TabsLayout } from './TabsLayout';
+const { server } = withLoopbackServer();
 
-function SignInProbe() {
-  const { isAuthenticated, setIsAuthenticated } = useData();
-  return (
-    <Button
-      title={isAuthenticated ? 'Forget verification' : 'Verify'}
-      onPress={() => setIsAuthenticated(!isAuthenticated)}
-    />
-  );
-}
-
+/** The whole app at the Home tab, signed out, on a phone with the given bottom inset. */
 async function setup(bottomInset = 0) {
-  // A root like the app's own, with the insets of the device under test.
-  const { StoreRoot } = storeRoot({ bottomInset });
-  function TestRoot() {
-    return (
-      <StoreRoot>
-        <Slot />
-      </StoreRoot>
-    );
-  }
-  const view = renderRouter(
-    {
-      _layout: TestRoot,
-      '(app)/_layout': AppLayout,
-      '(app)/(tabs)/_layout': TabsLayout,
-      '(app)/(tabs)/dashboard': SignInProbe,
-      '(app)/(tabs)/projects': () => <Text>Projects screen</Text>,
-      '(app)/(tabs)/funding': () => <Text>Funding screen</Text>,
-      '(app)/(tabs)/profile': () => <Text>Profile screen</Text>,
-      '(app)/(tabs)/more': () => <Text>More screen</Text>,
-      '(app)/project/[id]': () => <Text>Project screen</Text>,
-    },
-    { initialUrl: '/dashboard' },
-  );
+  const view = renderApp({ server, initialUrl: '/dashboard', bottomInset });
   // the icon fonts finish loading after the first frame
   await act(async () => {});
   return view;
+}
+
+/** Signs the member in and loads their dashboard, as the sign-in flow does once it passes. */
+async function verify(view: Awaited<ReturnType<typeof setup>>) {
+  signInScript(server, makeDashboardData());
+  await act(async () => {
+    view.store().setIsAuthenticated(true);
+    await view.store().fetchUserData('4711');
+  });
 }
 
 const titles = ['Home', 'Projects', 'Funding', 'Profile', 'More'];
@@ -88,16 +65,18 @@ describe('TabsLayout', () => {
   beforeEach(() => setFontScale(1));
 
   it('draws no bar while the member is not verified and shows it as soon as they are', async () => {
-    await setup();
+    const view = await setup();
     expect(drawnTabTitles()).toEqual([]);
 
-    fireVerify('Verify');
+    await verify(view);
     expect(tabBar()).toBeVisible();
     for (const title of titles) {
       expect(tab(title)).toBeVisible();
     }
 
-    fireVerify('Forget verification');
+    await act(async () => {
+      view.store().setIsAuthenticated(false);
+    });
     expect(drawnTabTitles()).toEqual([]);
   });
 
@@ -113,8 +92,7 @@ describe('TabsLayout', () => {
     },
   ])('sizes the shown bar $name', async ({ bottomInset, height, paddingBottom, fontScale = 1 }) => {
     setFontScale(fontScale);
-    await setup(bottomInset);
-    fireVerify('Verify');
+    await verify(await setup(bottomInset));
     expect(tabBar()).toHaveStyle({
       height,
       paddingTop: 5,
@@ -135,16 +113,14 @@ describe('TabsLayout', () => {
     },
   ])('sizes the tab titles $name', async ({ fontScale, fontSize }) => {
     setFontScale(fontScale);
-    await setup();
-    fireVerify('Verify');
+    await verify(await setup());
     for (const title of titles) {
       expect(within(tabBar()).getByText(title)).toHaveStyle({ fontSize });
     }
   });
 
   it('tints the selected tab in primary and the others in neutral', async () => {
-    await setup();
-    fireVerify('Verify');
+    await verify(await setup());
     expect(within(tabBar()).getByText('Home')).toHaveStyle({
       color: colors.primary,
       fontSize: 12,
@@ -153,12 +129,12 @@ describe('TabsLayout', () => {
     expect(within(tabBar()).getByText('Projects')).toHaveStyle({ color: colors.neutral });
   });
   it('draws the five tabs in order, each with its icon in its tint', async () => {
-    await setup();
-    fireVerify('Verify');
+    await verify(await setup());
     // the bar draws a tinted icon for each state and shows one of them
+    const bar = within(tabBar());
     const icons = [
-      ...screen.UNSAFE_getAllByType(Feather),
-      ...screen.UNSAFE_getAllByType(FontAwesome5),
+      ...bar.UNSAFE_getAllByType(Feather),
+      ...bar.UNSAFE_getAllByType(FontAwesome5),
     ].filter((icon) => isShown(icon));
     const byName = Object.fromEntries(icons.map((icon) => [icon.props.name, icon.props.color]));
     expect(icons).toHaveLength(5);
@@ -169,7 +145,7 @@ describe('TabsLayout', () => {
       user: colors.neutral,
       menu: colors.neutral,
     });
-    const drawnTitles = screen.getAllByText(/^(Home|Projects|Funding|Profile|More)$/);
+    const drawnTitles = bar.getAllByText(/^(Home|Projects|Funding|Profile|More)$/);
     expect(drawnTitles.map((title) => title.props.children)).toEqual(titles);
   });
 });
@@ -180,8 +156,4 @@ function isShown(element: ReactTestInstance) {
     if (style?.opacity === 0 || style?.display === 'none') return false;
   }
   return true;
-}
-
-function fireVerify(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
 }

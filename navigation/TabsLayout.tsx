@@ -8,10 +8,10 @@ import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keepsWidth } from '@/components/wordWrap';
+import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
 
-import { colors, typeSizes } from '@/theme';
+import { colors, fontWeights, typeSizes } from '@/theme';
 import { shownScreenLayout } from './ShownScreen';
 import { TAB_LABEL_LINE, tabBarMetrics, tabTitleSize } from './tabBarMetrics';
 
@@ -87,7 +87,7 @@ export function TabsLayout() {
         tabBarShowLabel: titleSize !== null,
         tabBarLabelStyle: {
           fontSize: titleSize ?? typeSizes.small,
-          fontWeight: '500',
+          fontWeight: fontWeights.medium,
           lineHeight: TAB_LABEL_LINE,
           flexShrink: 0,
           // nor is a title cut to an ellipsis: it may use the item's side space as well

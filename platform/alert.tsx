@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { moveFocusTo } from './focus';
 import { useHiddenScreen } from './hiddenScreen';
@@ -175,12 +175,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.background,
-    borderRadius: 12,
-    padding: 20,
+    borderRadius: radii.lg,
+    padding: spacing.mdPlus,
   },
   title: {
     fontSize: typeSizes.heading,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
     marginBottom: spacing.xs,
   },
@@ -191,7 +191,11 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs },
-  button: { paddingVertical: spacing.xs, paddingHorizontal: 14, borderRadius: 6 },
+  button: {
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+    borderRadius: radii.xs,
+  },
   buttonPressed: { backgroundColor: colors.surface },
-  buttonText: { fontSize: typeSizes.body, fontWeight: '600', color: colors.primary },
+  buttonText: { fontSize: typeSizes.body, fontWeight: fontWeights.semibold, color: colors.primary },
 });

@@ -1,7 +1,7 @@
 // Records and answers as the server sends them, complete unless a test overrides a member. Every
 // amount differs from the others, so a figure that reads the wrong member shows.
 
-import type { ProfileSummary } from '@/components/ProfileCard';
+import type { ProfileSummary } from '@/components/cards/ProfileCard';
 import type {
   EquipmentRecord,
   LeaveRecord,

@@ -15,6 +15,7 @@ import type { DataStore } from '@/data/DataProvider';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 
 import { signInScript } from './apiScripts';
+import { setDate } from './clock';
 import type { LoopbackServer, Reply, Script } from './loopbackServer';
 import { loopbackFetch } from './undiciFetch';
 
@@ -114,6 +115,10 @@ export interface ProjectAppOptions {
   /** How the server answers project-details requests. */
   details?: Script | Reply;
   initialUrl?: string;
+  /** The inset of a phone with a home indicator; none unless given. */
+  bottomInset?: number;
+  /** The date that the app reads as today from before the member is loaded (timers stay real). */
+  today?: Date;
 }
 
 /**
@@ -122,8 +127,20 @@ export interface ProjectAppOptions {
  * is the test's own: the root stack over a real store whose client talks to the loopback server,
  * which leaves for the start when the server ends the session, as the app's root does.
  */
-export function renderApp({ server, initialUrl }: { server: LoopbackServer; initialUrl: string }) {
-  const { StoreRoot, store } = storeRoot({ server, onSessionEnded: () => router.replace('/') });
+export function renderApp({
+  server,
+  initialUrl,
+  bottomInset,
+}: {
+  server: LoopbackServer;
+  initialUrl: string;
+  bottomInset?: number;
+}) {
+  const { StoreRoot, store } = storeRoot({
+    server,
+    bottomInset,
+    onSessionEnded: () => router.replace('/'),
+  });
   function TestRootLayout() {
     return (
       <StoreRoot>
@@ -150,12 +167,19 @@ export async function renderProjectApp({
   dashboard,
   details,
   initialUrl = '/projects',
+  bottomInset,
+  today,
 }: ProjectAppOptions) {
   if (dashboard) {
     // the member is loaded first, in a store that the routes then read
     signInScript(server, dashboard, details);
   }
-  const view = renderApp({ server, initialUrl: dashboard ? '/dashboard' : initialUrl });
+  const view = renderApp({
+    server,
+    initialUrl: dashboard ? '/dashboard' : initialUrl,
+    bottomInset,
+  });
+  if (today) setDate(today);
 
   if (dashboard) {
     await signInStore(view.store, '4711');

@@ -2,6 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { Platform } from 'react-native';
 
+import { fontWeights } from '@/theme';
+
 import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from './glyphs';
 import type { FontAwesome5Name } from './glyphs';
 
@@ -9,14 +11,14 @@ const Regular = createIconSet(
   fontAwesome5RegularGlyphs,
   'FontAwesome5Free-Regular',
   require('@/assets/icons/FontAwesome5_Regular.ttf'),
-  Platform.select({ ios: { fontWeight: '400' }, default: {} }),
+  Platform.select({ ios: { fontWeight: fontWeights.regular }, default: {} }),
 );
 
 const Solid = createIconSet(
   fontAwesome5SolidGlyphs,
   'FontAwesome5Free-Solid',
   require('@/assets/icons/FontAwesome5_Solid.ttf'),
-  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
+  Platform.select({ ios: { fontWeight: fontWeights.bold }, default: {} }),
 );
 
 function isRegular(name: FontAwesome5Name): name is keyof typeof fontAwesome5RegularGlyphs {

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import { FigureTile } from '@/components/FigureTile';
+import { FigureTile } from '@/components/ui/FigureTile';
 import type { Stats } from '@/data/records';
 
 import { dashboardTiles, fundTiles } from './dashboardFigures';

@@ -1,11 +1,12 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LeaveCard } from '@/components/LeaveCard';
+import { ChoiceButton } from '@/components/ui/ChoiceButton';
+
+import { LeaveCard } from '@/components/cards/LeaveCard';
 import { moveFocusTo } from '@/platform/focus';
 import type { LeaveRecord } from '@/data/records';
-import { figureTints, greys, spacing, typeSizes } from '@/theme';
+import { fontWeights, greys, spacing, typeSizes } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -65,23 +66,15 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
     <View style={styles.section} onLayout={onLayout} testID="leaves-section">
       <View style={styles.header}>
         <SectionCaption text="Detailed Leaves" />
-        <Pressable
+        <ChoiceButton
           ref={yearButton}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: yearMenuOpen }}
-          aria-expanded={yearMenuOpen}
-          aria-haspopup="menu"
+          look="amber"
+          label="Year: "
+          value={leaveYear}
+          isOpen={yearMenuOpen}
           onPress={toggleMenu}
-          hitSlop={6}
-          style={({ pressed }) => [styles.yearButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.yearText}>{`Year: ${leaveYear}`}</Text>
-          <Feather
-            name={yearMenuOpen ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color={figureTints.amber.label}
-          />
-        </Pressable>
+          opensMenu
+        />
       </View>
       {yearMenuOpen ? (
         <YearMenu
@@ -113,28 +106,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
   },
-  yearButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xxs,
-    backgroundColor: figureTints.amber.background,
-    borderRadius: 14,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-  },
-  pressed: { opacity: 0.7 },
-  yearText: {
-    fontSize: typeSizes.small,
-    fontWeight: '700',
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-    color: figureTints.amber.strong,
-  },
-  cards: { marginTop: 10 },
+  cards: { marginTop: spacing.xsPlus },
   moreLine: {
     textAlign: 'center',
     fontSize: typeSizes.small,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
     color: greys.mutedText,
     marginVertical: spacing.xs,

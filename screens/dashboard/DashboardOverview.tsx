@@ -5,12 +5,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { Card } from '@/components/Card';
-import { Header } from '@/components/Header';
-import { ProfileCard } from '@/components/ProfileCard';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-import { SectionHeader } from '@/components/SectionHeader';
-import { RefreshBar } from '@/components/RefreshBar';
+import { Card } from '@/components/ui/Card';
+import { Header } from '@/components/ui/Header';
+import { ProfileCard } from '@/components/cards/ProfileCard';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { RefreshBar } from '@/components/ui/RefreshBar';
 import { keepFocusInView } from '@/platform/focus';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';

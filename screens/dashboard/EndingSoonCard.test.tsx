@@ -1,63 +1,28 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { ProjectRecord } from '@/data/records';
-import { AppLayout } from '@/navigation/AppLayout';
-import { TabsLayout } from '@/navigation/TabsLayout';
-import { ProjectDetailScreen } from '@/screens/projectDetail/ProjectDetailScreen';
-import { ProjectsScreen } from '@/screens/projects/ProjectsScreen';
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { storeRoot } from '@/test/render';
-import { setDate } from '@/test/clock';
-
-import { DashboardScreen } from './DashboardScreen';
+import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();
 
 // Tuesday 1 July 2025
-const freezeToday = () => setDate(new Date(2025, 6, 1, 10, 0));
+const TODAY = new Date(2025, 6, 1, 10, 0);
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-function OtherTab() {
-  return <Text>Another tab</Text>;
-}
-
-function RootStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-/** The signed-in area with the real Home tab, Projects tab and detail route over a real store. */
+/** The whole app, signed in at the Home tab, with today as the date. */
 async function renderHome(projects: ProjectRecord[]) {
-  const { StoreRoot, store } = storeRoot({ server });
-  signInScript(server, makeDashboardData({ projects }));
-  const view = renderRouter(
-    {
-      _layout: RootStack,
-      index: OtherTab,
-      '(app)/_layout': AppLayout,
-      '(app)/(tabs)/_layout': TabsLayout,
-      '(app)/(tabs)/dashboard': DashboardScreen,
-      '(app)/(tabs)/projects': ProjectsScreen,
-      '(app)/(tabs)/funding': OtherTab,
-      '(app)/(tabs)/profile': OtherTab,
-      '(app)/(tabs)/more': OtherTab,
-      '(app)/project/[id]': ProjectDetailScreen,
-    },
-    { initialUrl: '/dashboard', wrapper: StoreRoot },
-  );
-  // renderRouter turns on fake timers; the requests go over a real socket
-  freezeToday();
-  await act(async () => {
-    store().setIsAuthenticated(true);
-    await store().fetchUserData('4711');
+  return renderProjectApp({
+    server,
+    dashboard: makeDashboardData({ projects }),
+    initialUrl: '/dashboard',
+    today: TODAY,
   });
-  return { ...view, store };
 }
 
 const project = (code: string, name: string | null, closing: string, extra = {}) =>

@@ -1,16 +1,17 @@
 import { Feather } from '@/components/icons/Feather';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { SectionHeader } from '@/components/SectionHeader';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
 import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnceShown } from '@/platform/focus';
 import { focusOnReturn } from '@/screens/shared/returnFocus';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { figureTints, fontWeights, greys, spacing } from '@/theme';
 
 import { ENDING_SOON_SHOWN } from './endingSoon';
 import type { EndingSoonProject } from './endingSoon';
@@ -66,10 +67,12 @@ export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardP
             ]}
           >
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text preset="strong" numberOfLines={2}>
                 {row.title}
               </Text>
-              <Text style={[styles.closing, isPast && styles.past]}>{closing}</Text>
+              <Text preset="note" style={[styles.closing, isPast && styles.past]}>
+                {closing}
+              </Text>
             </View>
             <Feather name="chevron-right" size={18} color={greys.mutedText} />
           </Pressable>
@@ -94,13 +97,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: 10,
+    paddingVertical: spacing.xsPlus,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  title: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
-  closing: { fontSize: typeSizes.small, color: greys.mutedText, marginTop: spacing.xxxs },
-  past: { color: figureTints.rose.label, fontWeight: '600' },
+  closing: { marginTop: spacing.xxxs },
+  past: { color: figureTints.rose.label, fontWeight: fontWeights.semibold },
   showAll: { marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EquipmentCard } from '@/components/EquipmentCard';
+import { EquipmentCard } from '@/components/cards/EquipmentCard';
 import type { EquipmentRecord } from '@/data/records';
 import { spacing } from '@/theme';
 
@@ -35,5 +35,5 @@ export const EquipmentSection = memo(function EquipmentSection({
 
 const styles = StyleSheet.create({
   section: { width: '100%', paddingTop: spacing.sm },
-  cards: { marginTop: 10 },
+  cards: { marginTop: spacing.xsPlus },
 });

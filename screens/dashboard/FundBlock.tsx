@@ -1,9 +1,10 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useIsNarrowForText } from '@/components/textRoom';
-import { unbroken } from '@/components/wordWrap';
-import { colors, figureTints, spacing, typeSizes } from '@/theme';
+import { Text } from '@/components/ui/Text';
+import { useIsNarrowForText } from '@/components/ui/textRoom';
+import { unbroken } from '@/components/ui/wordWrap';
+import { colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface FundBlockProps {
   tiles: { label: string; value: string }[];
@@ -33,7 +34,9 @@ export function FundBlock({ tiles }: FundBlockProps) {
             accessible
             accessibilityLabel={`${tile.label}: ${tile.value}`}
           >
-            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text preset="fieldLabel" style={styles.tileLabel}>
+              {tile.label}
+            </Text>
             <Text style={styles.tileValue}>{tile.value}</Text>
           </View>
         ))}
@@ -46,14 +49,14 @@ const styles = StyleSheet.create({
   block: {
     width: '100%',
     backgroundColor: blue.background,
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: spacing.sm,
-    marginBottom: 10,
+    marginBottom: spacing.xsPlus,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xsPlus },
   headingText: {
     fontSize: typeSizes.caption,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
     color: blue.strong,
@@ -63,24 +66,17 @@ const styles = StyleSheet.create({
   tile: {
     width: '48.5%',
     backgroundColor: colors.background,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.xsPlus,
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
     marginBottom: spacing.xs,
   },
   wholeRow: { width: '100%' },
-  tileLabel: {
-    fontSize: typeSizes.micro,
-    fontWeight: '600',
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-    color: blue.label,
-    textAlign: 'center',
-  },
+  tileLabel: { color: blue.label, textAlign: 'center' },
   tileValue: {
     fontSize: typeSizes.body,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: blue.strong,
     marginTop: spacing.xxxs,
     // an amount is never cut, nor broken over lines

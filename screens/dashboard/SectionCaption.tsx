@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, typeSizes } from '@/theme';
+import { colors, fontWeights, typeSizes } from '@/theme';
 
 export interface SectionCaptionProps {
   text: string;
@@ -18,7 +18,7 @@ export function SectionCaption({ text }: SectionCaptionProps) {
 const styles = StyleSheet.create({
   caption: {
     fontSize: typeSizes.tiny,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: colors.textSecondary,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StaffCard } from '@/components/StaffCard';
+import { StaffCard } from '@/components/cards/StaffCard';
 import type { StaffRecord } from '@/data/records';
 import { isInService } from '@/data/staffRules';
 import { spacing } from '@/theme';

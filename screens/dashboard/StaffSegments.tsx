@@ -2,7 +2,16 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSpaceToPress } from '@/platform/focus';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import {
+  colors,
+  figureTints,
+  fontWeights,
+  greys,
+  radii,
+  shadows,
+  spacing,
+  typeSizes,
+} from '@/theme';
 
 import type { StaffFilter } from './useSectionState';
 
@@ -66,30 +75,26 @@ const styles = StyleSheet.create({
   control: {
     flexDirection: 'row',
     backgroundColor: greys.subtleBackground,
-    borderRadius: 10,
-    padding: 3,
-    marginTop: 10,
+    borderRadius: radii.md,
+    padding: spacing.xxxsPlus,
+    marginTop: spacing.xsPlus,
   },
   segment: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: spacing.xs,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   chosen: {
     backgroundColor: colors.background,
     borderColor: greys.border,
-    shadowColor: greys.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...shadows.segment,
   },
   text: {
     fontSize: typeSizes.small,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
   },

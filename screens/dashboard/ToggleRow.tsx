@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { figureTints, typeSizes } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
 
 export interface ToggleRowProps {
@@ -51,18 +51,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-    marginTop: 10,
+    borderRadius: radii.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.smPlus,
+    marginTop: spacing.xsPlus,
   },
   pressed: { opacity: 0.7 },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   label: {
     fontSize: typeSizes.caption,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
-    marginLeft: 6,
+    marginLeft: spacing.xsMinus,
   },
 });

@@ -1,4 +1,4 @@
-import type { ProfileSummary } from '@/components/ProfileCard';
+import type { ProfileSummary } from '@/components/cards/ProfileCard';
 import type { ProfileData } from '@/data/records';
 import { isBlank, plainText } from '@/data/recordText';
 

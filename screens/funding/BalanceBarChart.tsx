@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useIsNarrowForText } from '@/components/textRoom';
-import { unbroken } from '@/components/wordWrap';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { useIsNarrowForText } from '@/components/ui/textRoom';
+import { unbroken } from '@/components/ui/wordWrap';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';
 
@@ -78,7 +78,7 @@ export function BalanceBarChart({ bars }: BalanceBarChartProps) {
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.background,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xs,
     marginBottom: spacing.md,
@@ -93,21 +93,21 @@ const styles = StyleSheet.create({
   caption: {
     width: '108%',
     fontSize: typeSizes.micro,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: spacing.xsMinus,
   },
   track: {
     width: '100%',
     height: PLOT_HEIGHT,
     backgroundColor: greys.plotBackground,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radii.sm,
+    borderTopRightRadius: radii.sm,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  fill: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  fill: { width: '100%', borderTopLeftRadius: radii.sm, borderTopRightRadius: radii.sm },
   row: { paddingHorizontal: spacing.xs, marginBottom: spacing.sm },
   rowTexts: {
     flexDirection: 'row',
@@ -116,24 +116,24 @@ const styles = StyleSheet.create({
     columnGap: spacing.xs,
     marginBottom: spacing.xxs,
   },
-  rowLabel: { fontSize: typeSizes.tiny, fontWeight: '700', color: colors.textSecondary },
+  rowLabel: { fontSize: typeSizes.tiny, fontWeight: fontWeights.bold, color: colors.textSecondary },
   rowCaption: {
     fontSize: typeSizes.tiny,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     ...unbroken,
   },
   rowTrack: {
     height: 12,
     backgroundColor: greys.plotBackground,
-    borderRadius: 6,
+    borderRadius: radii.xs,
     overflow: 'hidden',
   },
-  rowFill: { height: '100%', borderRadius: 6 },
+  rowFill: { height: '100%', borderRadius: radii.xs },
   label: {
     fontSize: typeSizes.tiny,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.textSecondary,
-    marginTop: 6,
+    marginTop: spacing.xsMinus,
   },
 });

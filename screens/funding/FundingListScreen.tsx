@@ -1,13 +1,13 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import { FigureTile } from '@/components/FigureTile';
-import { FundingPieChart } from '@/components/FundingPieChart';
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-import { SectionHeader } from '@/components/SectionHeader';
-import { RefreshBar } from '@/components/RefreshBar';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { FigureTile } from '@/components/ui/FigureTile';
+import { FundingPieChart } from '@/components/ui/FundingPieChart';
+import { Header } from '@/components/ui/Header';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { RefreshBar } from '@/components/ui/RefreshBar';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
 import { colors, spacing } from '@/theme';

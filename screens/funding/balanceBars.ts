@@ -4,7 +4,8 @@
 import type { Stats } from '@/data/records';
 import { formatCurrency, roundPercent, toAmount } from '@/format';
 import type { FinancialField } from '@/screens/shared/financialFigures';
-import { seriesColors } from '@/theme';
+
+import { MONEY_SERIES } from './moneySeries';
 
 export interface BarDefinition {
   label: string;
@@ -12,12 +13,9 @@ export interface BarDefinition {
   color: string;
 }
 
-export const BALANCE_BARS: readonly BarDefinition[] = [
-  { label: 'Available', field: 'project_avl_fund', color: seriesColors.available },
-  { label: 'Booked', field: 'project_fund_booking_amt', color: seriesColors.booked },
-  { label: 'Process', field: 'project_in_process_amount', color: seriesColors.inProcess },
-  { label: 'Balance', field: 'effective_balance', color: seriesColors.balance },
-];
+export const BALANCE_BARS: readonly BarDefinition[] = MONEY_SERIES.map(
+  ({ barLabel, field, color }) => ({ label: barLabel, field, color }),
+);
 
 export interface BalanceBar {
   label: string;

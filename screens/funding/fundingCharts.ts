@@ -1,9 +1,11 @@
 // The entries of the Funding tab's two rings, read from the member's totals.
 
-import type { ChartItem } from '@/components/FundingPieChart';
+import type { ChartItem } from '@/components/ui/FundingPieChart';
 import type { Stats } from '@/data/records';
 import type { FinancialField } from '@/screens/shared/financialFigures';
 import { seriesColors } from '@/theme';
+
+import { MONEY_SERIES } from './moneySeries';
 
 interface RingEntry {
   label: string;
@@ -11,12 +13,9 @@ interface RingEntry {
   color: string;
 }
 
-export const FUNDING_DISTRIBUTION: readonly RingEntry[] = [
-  { label: 'Available Funds', field: 'project_avl_fund', color: seriesColors.available },
-  { label: 'Booked Amount', field: 'project_fund_booking_amt', color: seriesColors.booked },
-  { label: 'In-Process', field: 'project_in_process_amount', color: seriesColors.inProcess },
-  { label: 'Effective Balance', field: 'effective_balance', color: seriesColors.balance },
-];
+export const FUNDING_DISTRIBUTION: readonly RingEntry[] = MONEY_SERIES.map(
+  ({ ringLabel, field, color }) => ({ label: ringLabel, field, color }),
+);
 
 export const EXPENDITURE_BREAKDOWN: readonly RingEntry[] = [
   { label: 'Recurring Exp.', field: 'recurring_exp', color: seriesColors.recurring },

@@ -1,14 +1,15 @@
 import { Feather } from '@/components/icons/Feather';
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
-import type { MenuEntry } from '@/components/MenuSection';
-import { MenuSection } from '@/components/MenuSection';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { Button } from '@/components/ui/Button';
+import { Header } from '@/components/ui/Header';
+import type { MenuEntry } from '@/components/ui/MenuSection';
+import { MenuSection } from '@/components/ui/MenuSection';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
+import { Text } from '@/components/ui/Text';
 import { useData } from '@/data/DataProvider';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, greys, spacing } from '@/theme';
 import { showAlert } from '@/platform/alert';
 
 const ICON_SIZE = 20;
@@ -77,8 +78,12 @@ export function MoreScreen() {
           style={styles.logout}
         />
         <View style={styles.footer}>
-          <Text style={styles.footerText}>KELM Mobile App v1.0.0</Text>
-          <Text style={styles.footerText}>Built for Harnvik</Text>
+          <Text preset="footnote" style={styles.footerText}>
+            KELM Mobile App v1.0.0
+          </Text>
+          <Text preset="footnote" style={styles.footerText}>
+            Built for Harnvik
+          </Text>
         </View>
       </ScrollView>
     </SafeAreaWrapper>
@@ -89,6 +94,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xl },
   logout: { marginTop: spacing.sm },
   // drawn whole rather than at half opacity, which no grey could carry to 4.5:1 on this ground
-  footer: { alignItems: 'center', marginTop: 28 },
-  footerText: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
+  footer: { alignItems: 'center', marginTop: spacing.lgPlus },
+  footerText: { marginTop: spacing.xxxs },
 });

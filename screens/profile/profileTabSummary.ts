@@ -1,6 +1,6 @@
 // The Profile tab's summary of the member, with this tab's own fallback texts (Home has others).
 
-import type { ProfileSummary } from '@/components/ProfileCard';
+import type { ProfileSummary } from '@/components/cards/ProfileCard';
 import type { Code, ProfileData } from '@/data/records';
 import { isBlank, textOr } from '@/data/recordText';
 

@@ -1,8 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
 import { View } from 'react-native';
 
-import { EquipmentCard } from '@/components/EquipmentCard';
-import { SectionHeader } from '@/components/SectionHeader';
+import { EquipmentCard } from '@/components/cards/EquipmentCard';
+import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { Code, EquipmentRecord } from '@/data/records';
 import { accents } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { accents, figureTints, spacing, typeSizes } from '@/theme';
+import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 /** Shown while the live details are being fetched. */
 export function BusyStrip() {
@@ -19,10 +19,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     backgroundColor: figureTints.indigo.background,
-    borderRadius: 10,
-    paddingVertical: 10,
+    borderRadius: radii.md,
+    paddingVertical: spacing.xsPlus,
     paddingHorizontal: spacing.sm,
     marginBottom: spacing.sm,
   },
-  text: { fontSize: typeSizes.caption, fontWeight: 'bold', color: figureTints.indigo.label },
+  text: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.bold,
+    color: figureTints.indigo.label,
+  },
 });

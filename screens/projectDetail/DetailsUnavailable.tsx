@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { noteColors, spacing, typeSizes } from '@/theme';
+import { Button } from '@/components/ui/Button';
+import { fontWeights, noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface DetailsUnavailableProps {
   onTryAgain: () => void;
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
     backgroundColor: noteColors.warning.background,
-    borderRadius: 10,
+    borderRadius: radii.md,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     marginBottom: spacing.sm,
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   text: {
     flexShrink: 1,
     fontSize: typeSizes.caption,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: noteColors.warning.text,
   },
 });

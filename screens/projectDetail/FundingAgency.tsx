@@ -1,9 +1,10 @@
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SectionHeader } from '@/components/SectionHeader';
-import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
+import { accents, figureTints, radii, spacing } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 
@@ -23,7 +24,7 @@ export function FundingAgency({ sponsor }: FundingAgencyProps) {
         <View style={styles.square}>
           <FontAwesome5 name="building" size={18} color={accents.indigoStrong} />
         </View>
-        <Text style={styles.sponsor} numberOfLines={3}>
+        <Text preset="recordTitle" style={styles.sponsor} numberOfLines={3}>
           {sponsor}
         </Text>
       </View>
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   square: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: figureTints.indigo.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  sponsor: { flex: 1, fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
+  sponsor: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { keepsWords } from '@/components/wordWrap';
+import { Text } from '@/components/ui/Text';
+import { keepsWords } from '@/components/ui/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { accents, colors, greys, spacing, typeSizes } from '@/theme';
+import { accents, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -29,11 +30,13 @@ export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(investigator.name) ?? ''}</Text>
+        <Text preset="recordTitle">{textOf(investigator.name) ?? ''}</Text>
         <Text style={[styles.role, { color: look.role }]}>
           {investigatorRoleText(investigator.role)}
         </Text>
-        <Text style={styles.department}>{textOf(investigator.department) || 'Institute'}</Text>
+        <Text preset="footnote" style={styles.department}>
+          {textOf(investigator.department) || 'Institute'}
+        </Text>
       </View>
     </View>
   );
@@ -46,27 +49,26 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: greys.faintBackground,
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: spacing.sm,
     marginBottom: spacing.xs,
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  letter: { fontSize: typeSizes.title, fontWeight: 'bold' },
+  letter: { fontSize: typeSizes.title, fontWeight: fontWeights.bold },
   texts: { flex: 1, ...keepsWords },
-  name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.textPrimary },
   role: {
     fontSize: typeSizes.tiny,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
     letterSpacing: 0.3,
     marginTop: spacing.xxxs,
   },
-  department: { fontSize: typeSizes.small, color: colors.textSecondary, marginTop: spacing.xxxs },
+  department: { marginTop: spacing.xxxs },
 });

@@ -2,9 +2,9 @@ import { Feather } from '@/components/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { EmptyState } from '@/components/EmptyState';
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { Header } from '@/components/ui/Header';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';

@@ -2,7 +2,7 @@ import { Feather } from '@/components/icons/Feather';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
 import { isRunningStatus } from '@/data/projectRules';
 import { listedTitle } from '@/data/projectOrder';
 import { timeAndSpending } from '@/data/projectTimeline';

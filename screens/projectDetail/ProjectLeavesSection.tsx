@@ -1,8 +1,8 @@
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { View } from 'react-native';
 
-import { LeaveCard } from '@/components/LeaveCard';
-import { SectionHeader } from '@/components/SectionHeader';
+import { LeaveCard } from '@/components/cards/LeaveCard';
+import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { LeaveRecord } from '@/data/records';
 import { accents } from '@/theme';
 

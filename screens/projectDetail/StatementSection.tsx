@@ -1,12 +1,13 @@
 import { Feather } from '@/components/icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FigureTile } from '@/components/FigureTile';
-import { SectionHeader } from '@/components/SectionHeader';
-import { UtilizationBar } from '@/components/UtilizationBar';
+import { FigureTile } from '@/components/ui/FigureTile';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
+import { UtilizationBar } from '@/components/ui/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { accents, colors, figureTints, spacing, typeSizes } from '@/theme';
+import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 
 import { sectionStyles } from './detailStyles';
@@ -28,15 +29,18 @@ export function StatementSection({ project }: StatementSectionProps) {
       {hasFinancials ? (
         <View>
           <View style={styles.utilizationRow}>
-            <Text style={styles.utilizationLabel}>Fund Utilization</Text>
+            <Text preset="strong">Fund Utilization</Text>
             <View style={styles.pill}>
               <Text style={styles.pillText}>{formatPercent(utilization)}</Text>
             </View>
           </View>
           <UtilizationBar percent={utilization} label="Fund Utilization" />
           <View style={styles.totalsRow}>
-            <Text style={styles.total}>{`Fund Received: ${formatINR(received)}`}</Text>
-            <Text style={[styles.total, styles.totalEnd]}>
+            <Text
+              preset="footnote"
+              style={styles.total}
+            >{`Fund Received: ${formatINR(received)}`}</Text>
+            <Text preset="footnote" style={[styles.total, styles.totalEnd]}>
               {`Effective Balance: ${formatINR(balance)}`}
             </Text>
           </View>
@@ -71,22 +75,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.xs,
   },
-  utilizationLabel: { fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
   pill: {
     backgroundColor: figureTints.indigo.background,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxxsPlus,
   },
-  pillText: { fontSize: typeSizes.small, fontWeight: 'bold', color: figureTints.indigo.label },
+  pillText: {
+    fontSize: typeSizes.small,
+    fontWeight: fontWeights.bold,
+    color: figureTints.indigo.label,
+  },
   totalsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    marginBottom: 14,
+    marginBottom: spacing.smPlus,
   },
-  total: { flexShrink: 1, fontSize: typeSizes.small, color: colors.textSecondary },
+  total: { flexShrink: 1 },
   totalEnd: { textAlign: 'right' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   dashed: { borderStyle: 'dashed' },

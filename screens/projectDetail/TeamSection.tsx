@@ -1,8 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SectionHeader } from '@/components/SectionHeader';
-import { StaffCard } from '@/components/StaffCard';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { StaffCard } from '@/components/cards/StaffCard';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
 import { accents, greys, spacing } from '@/theme';
 

@@ -1,11 +1,12 @@
 import { Feather } from '@/components/icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ProgressTrack } from '@/components/ProgressTrack';
-import { SectionHeader } from '@/components/SectionHeader';
+import { ProgressTrack } from '@/components/ui/ProgressTrack';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
 import type { TimeAndSpending, TimeVerdict } from '@/data/projectTimeline';
-import { accents, colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { accents, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 
@@ -66,7 +67,7 @@ function FactRow({ label, value, color }: FactRowProps) {
   return (
     <View style={styles.factRow}>
       <View style={[styles.key, { backgroundColor: color }]} />
-      <Text style={styles.fact}>{`${label}: ${value}`}</Text>
+      <Text preset="strong" style={styles.fact}>{`${label}: ${value}`}</Text>
     </View>
   );
 }
@@ -113,11 +114,15 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     marginBottom: spacing.xxs,
   },
-  key: { width: 10, height: 10, borderRadius: 3 },
-  fact: { flexShrink: 1, fontSize: typeSizes.label, fontWeight: '600', color: colors.textPrimary },
+  key: { width: 10, height: 10, borderRadius: radii.xxs },
+  fact: { flexShrink: 1 },
   bars: { gap: spacing.xs, marginTop: spacing.xs, marginBottom: spacing.sm },
-  verdict: { fontSize: typeSizes.label, fontWeight: '700', marginBottom: spacing.xxs },
+  verdict: { fontSize: typeSizes.label, fontWeight: fontWeights.bold, marginBottom: spacing.xxs },
   line: { fontSize: typeSizes.caption, color: greys.strongText, marginBottom: spacing.xxs },
-  closing: { fontSize: typeSizes.caption, fontWeight: '600', color: greys.quietText },
+  closing: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.semibold,
+    color: greys.quietText,
+  },
   overdue: { color: OVERDUE_COLOR },
 });

@@ -2,12 +2,13 @@ import { Feather } from '@/components/icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StatusBadge } from '@/components/StatusBadge';
+import { RecordCard } from '@/components/ui/RecordCard';
+import { StatusBadge } from '@/components/ui/StatusBadge';
 import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { accents, colors, greys, spacing, typeSizes } from '@/theme';
+import { accents, greys, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
@@ -36,41 +37,33 @@ export function TitleBlock({ project }: TitleBlockProps) {
   const name = textOf(project.project_name) ?? '';
   const dates = formatDates(textOf(project.date_of_commencement), textOf(project.closing_date));
   return (
-    <View style={[sectionStyles.section, styles.block]}>
-      <Text
-        style={styles.name}
-        accessibilityRole={name ? 'header' : undefined}
-        aria-level={name ? 2 : undefined}
-      >
-        {name}
-      </Text>
-      <View style={styles.badge}>
-        {isRunningStatus(project.status) ? (
+    <RecordCard
+      layout="panel"
+      style={[sectionStyles.section, styles.block]}
+      title={name}
+      headingLevel={2}
+      badges={
+        isRunningStatus(project.status) ? (
           <StatusBadge status="running" variant="ongoing" />
         ) : (
           <StatusBadge status="closed" variant="completed" />
-        )}
-      </View>
-      <View style={styles.facts}>
-        <FactLine icon="calendar" text={dates} />
-        <FactLine icon="check-circle" text={`Type: ${projectTypeText(project.project_type)}`} />
-        <FactLine icon="file-text" text={`Code: ${projectCodeText(project)}`} />
-      </View>
-    </View>
+        )
+      }
+      footer={
+        <View style={styles.facts}>
+          <FactLine icon="calendar" text={dates} />
+          <FactLine icon="check-circle" text={`Type: ${projectTypeText(project.project_type)}`} />
+          <FactLine icon="file-text" text={`Code: ${projectCodeText(project)}`} />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   block: { paddingTop: spacing.md },
-  name: {
-    fontSize: typeSizes.headline,
-    fontWeight: '800',
-    color: colors.textPrimary,
-    lineHeight: 26,
-  },
-  badge: { marginTop: 10 },
   facts: {
-    marginTop: 14,
+    marginTop: spacing.smPlus,
     borderLeftWidth: 3,
     borderLeftColor: accents.indigoPale,
     paddingLeft: spacing.sm,

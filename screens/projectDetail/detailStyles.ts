@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 /** The white panel that each part of the detail screen stands on. */
 export const sectionStyles = StyleSheet.create({
   section: {
     backgroundColor: colors.background,
-    borderRadius: 14,
+    borderRadius: radii.xl,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
     marginBottom: spacing.sm,
   },
   pendingBox: {
     backgroundColor: greys.faintBackground,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: greys.inputBorder,
     padding: spacing.md,
@@ -21,7 +21,7 @@ export const sectionStyles = StyleSheet.create({
   },
   pendingTitle: {
     fontSize: typeSizes.label,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: greys.quietText,
     textAlign: 'center',
   },

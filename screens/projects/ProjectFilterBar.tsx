@@ -3,8 +3,8 @@ import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FilterCapsule } from '@/components/FilterCapsule';
-import { TextInput } from '@/components/TextInput';
+import { FilterCapsule } from '@/components/ui/FilterCapsule';
+import { TextInput } from '@/components/ui/TextInput';
 import { greys, spacing } from '@/theme';
 
 import { ROLE_FILTERS, STATUS_FILTERS } from './projectFilter';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xxs,
-    gap: 10,
+    gap: spacing.xsPlus,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

@@ -4,11 +4,11 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import { Header } from '@/components/Header';
-import { ProjectCard } from '@/components/ProjectCard';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-import { RefreshBar } from '@/components/RefreshBar';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { Header } from '@/components/ui/Header';
+import { ProjectCard } from '@/components/cards/ProjectCard';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
+import { RefreshBar } from '@/components/ui/RefreshBar';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { focusOnceShown } from '@/platform/focus';
 import type { ProjectRecord } from '@/data/records';

@@ -1,9 +1,10 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { focusOnceShown, isKey, webKeys } from '@/platform/focus';
-import { colors, figureTints, greys, spacing, typeSizes } from '@/theme';
+import { ChoiceButton } from '@/components/ui/ChoiceButton';
+import { ChoiceMenu } from '@/components/ui/ChoiceMenu';
+import { focusOnceShown } from '@/platform/focus';
+import { spacing } from '@/theme';
 
 import { SORT_ORDERS } from './projectSort';
 import type { SortOrder } from './projectSort';
@@ -12,6 +13,8 @@ export interface SortControlProps {
   sortOrder: SortOrder;
   onChange: (order: SortOrder) => void;
 }
+
+const SORT_CHOICES = SORT_ORDERS.map((order) => ({ value: order, label: order }));
 
 /**
  * The order of the projects list: a button that shows the current order and opens the choices
@@ -31,59 +34,26 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
   };
   return (
     <View style={styles.bar}>
-      <Pressable
+      <ChoiceButton
         ref={button}
-        accessibilityRole="button"
+        look="indigo"
+        icon="bar-chart-2"
+        label="Sort: "
+        value={sortOrder}
         accessibilityLabel={`Sort: ${sortOrder}`}
-        accessibilityState={{ expanded: isOpen }}
-        aria-expanded={isOpen}
+        isOpen={isOpen}
         onPress={() => setIsOpen((open) => !open)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="bar-chart-2" size={14} color={greys.mutedText} style={styles.turned} />
-        <Text style={styles.caption}>
-          <Text style={styles.label}>Sort: </Text>
-          {sortOrder}
-        </Text>
-        <Feather name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={greys.mutedText} />
-      </Pressable>
+      />
       {isOpen ? (
-        <View style={styles.menu} role="radiogroup" aria-label="Sort">
-          {SORT_ORDERS.map((order, index) => {
-            const isChosen = order === sortOrder;
-            return (
-              <Pressable
-                key={order}
-                role="radio"
-                aria-checked={isChosen}
-                accessibilityLabel={order}
-                accessibilityState={{ checked: isChosen }}
-                onPress={() => choose(order)}
-                {...webKeys((event) => {
-                  // a radio is chosen by Space as well as by Enter; Escape leaves the order
-                  if (isKey(event, ' ')) {
-                    event.preventDefault?.();
-                    choose(order);
-                  } else if (isKey(event, 'Escape')) {
-                    event.preventDefault?.();
-                    close();
-                  }
-                })}
-                style={({ pressed }) => [
-                  styles.option,
-                  index > 0 && styles.separated,
-                  isChosen && styles.chosen,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.optionText, isChosen && styles.chosenText]}>{order}</Text>
-                {isChosen ? (
-                  <Feather name="check" size={16} color={figureTints.indigo.label} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceMenu
+          kind="radiogroup"
+          name="Sort"
+          look="indigo"
+          options={SORT_CHOICES}
+          chosen={sortOrder}
+          onChoose={choose}
+          onClose={close}
+        />
       ) : null}
     </View>
   );
@@ -91,46 +61,5 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
 
 const styles = StyleSheet.create({
   // the pill rows above stand 10 apart; the order follows at the same distance
-  bar: { paddingHorizontal: spacing.md, paddingTop: 6, paddingBottom: spacing.xs },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: spacing.sm,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: greys.border,
-    backgroundColor: colors.background,
-    maxWidth: '100%',
-  },
-  turned: { transform: [{ rotate: '90deg' }] },
-  caption: {
-    flexShrink: 1,
-    fontSize: typeSizes.caption,
-    fontWeight: '600',
-    color: colors.textPrimary,
-  },
-  label: { fontWeight: '400', color: greys.mutedText },
-  menu: {
-    marginTop: spacing.xs,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: greys.border,
-    backgroundColor: colors.background,
-    overflow: 'hidden',
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-  },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
-  chosen: { backgroundColor: figureTints.indigo.background },
-  chosenText: { color: figureTints.indigo.strong, fontWeight: '700' },
-  optionText: { fontSize: typeSizes.caption, fontWeight: '500', color: colors.textPrimary },
-  pressed: { opacity: 0.7 },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xsMinus, paddingBottom: spacing.xs },
 });

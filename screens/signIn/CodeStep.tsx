@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
 import { preloadIconFonts } from '@/components/icons/preloadIconFonts';
 import { colors, spacing, typeSizes } from '@/theme';
 

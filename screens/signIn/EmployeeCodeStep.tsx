@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/ui/Button';
 import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInBusy } from './SignInBusy';

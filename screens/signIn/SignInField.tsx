@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { useTextTypedBeforeStart } from '@/platform/typedBeforeStart';
-import { colors, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn above the field in capitals; also the field's accessible name. */
@@ -37,16 +37,16 @@ const styles = StyleSheet.create({
   group: { marginBottom: spacing.md },
   label: {
     fontSize: typeSizes.small,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: colors.textSecondary,
-    marginBottom: 6,
+    marginBottom: spacing.xsMinus,
   },
   field: {
     borderWidth: 1,
     borderColor: greys.inputBorder,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
     fontSize: typeSizes.title,

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { Card } from '@/components/Card';
-import { Header } from '@/components/Header';
-import { SafeAreaWrapper } from '@/components/SafeAreaWrapper';
-import { spacing } from '@/theme';
+import { Card } from '@/components/ui/Card';
+import { Header } from '@/components/ui/Header';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
+import { signInCardRoom, spacing } from '@/theme';
 
 import { CodeStep } from './CodeStep';
 import { EmployeeCodeStep } from './EmployeeCodeStep';
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingVertical: 20,
+    paddingVertical: spacing.mdPlus,
     paddingHorizontal: spacing.md,
   },
   // the extra space below lifts the card above the middle of the screen
-  card: { marginBottom: 120, padding: 20 },
+  card: { marginBottom: signInCardRoom, padding: spacing.mdPlus },
 });

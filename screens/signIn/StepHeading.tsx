@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
-import { colors, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 export interface StepHeadingProps {
   children: string;
@@ -30,7 +30,7 @@ export function StepHeading({ children }: StepHeadingProps) {
 const styles = StyleSheet.create({
   title: {
     fontSize: typeSizes.display,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     color: colors.primary,
     marginBottom: spacing.xs,
   },

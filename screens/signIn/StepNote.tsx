@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { noteColors, spacing, typeSizes } from '@/theme';
+import { noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface StepNoteProps {
   /** What the note says; "info" before the code is sent, "success" once it is. */
@@ -25,6 +25,6 @@ export function StepNote({ tone, children, isStatus = false }: StepNoteProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { borderRadius: 8, padding: spacing.sm, marginBottom: 20 },
+  note: { borderRadius: radii.sm, padding: spacing.sm, marginBottom: spacing.mdPlus },
   text: { fontSize: typeSizes.caption, lineHeight: 18 },
 });

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+
+import { isGiven } from './presence';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline';
+export type ButtonSize = 'small' | 'medium' | 'large';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Any other text draws a button without background or border, in the default text colour. */
+  variant?: ButtonVariant | (string & {});
+  /** Any other text adds no inner spacing and keeps the default caption size. */
+  size?: ButtonSize | (string & {});
+  disabled?: boolean;
+  /** Busy: ignores taps, drawn dimmed, with a spinner in place of the icon. */
+  loading?: boolean;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says when the caption alone does not name the action. */
+  accessibilityLabel?: string;
+}
+
+interface VariantColors {
+  container: ViewStyle;
+  caption: TextStyle;
+  spinner: string;
+}
+
+const variantColors: Record<ButtonVariant, VariantColors> = {
+  primary: {
+    container: { backgroundColor: colors.primary },
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
+  },
+  secondary: {
+    container: { backgroundColor: colors.secondary },
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
+  },
+  danger: {
+    container: { backgroundColor: colors.error },
+    caption: { color: greys.onColor },
+    spinner: greys.onColor,
+  },
+  outline: {
+    container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+    caption: { color: colors.primary },
+    spinner: colors.primary,
+  },
+};
+
+const otherVariant: VariantColors = {
+  container: { backgroundColor: 'transparent' },
+  caption: {},
+  spinner: greys.onColor,
+};
+
+const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
+  small: {
+    container: { paddingVertical: spacing.xsMinus, paddingHorizontal: spacing.sm },
+    caption: { fontSize: typeSizes.caption },
+  },
+  medium: {
+    container: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
+    caption: { fontSize: typeSizes.body },
+  },
+  large: {
+    container: { paddingVertical: spacing.md, paddingHorizontal: spacing.lgPlus },
+    caption: { fontSize: typeSizes.large },
+  },
+};
+
+const otherSize = { container: {}, caption: {} };
+
+function lookUp<K extends string, V>(table: Record<K, V>, key: string, fallback: V): V {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key as K] : fallback;
+}
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'medium',
+  disabled = false,
+  loading = false,
+  icon,
+  style,
+  accessibilityLabel,
+}: ButtonProps) {
+  const look = lookUp(variantColors, variant, otherVariant);
+  const sizing = lookUp(sizeStyles, size, otherSize);
+  const isInert = disabled || loading;
+
+  let leading: ReactNode = null;
+  if (loading) {
+    leading = <ActivityIndicator size="small" color={look.spinner} style={styles.leading} />;
+  } else if (isGiven(icon)) {
+    leading = <View style={styles.leading}>{icon}</View>;
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: isInert, busy: loading }}
+      // react-native-web reads the busy state from the ARIA prop only
+      aria-busy={loading}
+      disabled={isInert}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        look.container,
+        sizing.container,
+        isInert ? styles.inert : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {leading}
+        <Text style={[styles.caption, look.caption, sizing.caption]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: { marginRight: spacing.xs },
+  caption: { fontWeight: fontWeights.semibold, textAlign: 'center' },
+  inert: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useSpaceToPress } from '@/platform/focus';
+import { keepsWidth } from './wordWrap';
+import {
+  accents,
+  colors,
+  figureTints,
+  fontWeights,
+  greys,
+  radii,
+  shadows,
+  spacing,
+  typeSizes,
+} from '@/theme';
+
+export interface FilterCapsuleProps {
+  /** The caption, and the filter value the pill stands for. */
+  title: string;
+  isActive: boolean;
+  onPress: () => void;
+  /** "primary" for the status row; every other value is drawn as "secondary". */
+  theme?: string;
+}
+
+interface CapsuleLook {
+  background: string;
+  border: string;
+  caption: string;
+}
+
+const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
+  primary: { background: accents.blue, border: accents.blue, caption: greys.onColor },
+  secondary: {
+    background: figureTints.indigo.background,
+    border: accents.indigoEdge,
+    caption: figureTints.indigo.label,
+  },
+};
+
+const inactiveLook: CapsuleLook = {
+  background: colors.background,
+  border: greys.border,
+  caption: greys.mutedText,
+};
+
+export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
+  if (!isActive) return inactiveLook;
+  return theme === 'primary' ? activeLooks.primary : activeLooks.secondary;
+}
+
+/** One pill of a filter row; exactly one pill of a row is active, and it reads as checked. */
+export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: FilterCapsuleProps) {
+  const look = capsuleLook(isActive, theme);
+  const isRaised = isActive && theme === 'primary';
+  const spaceKey = useSpaceToPress(onPress);
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={isActive}
+      accessibilityLabel={title}
+      accessibilityState={{ checked: isActive }}
+      onPress={onPress}
+      {...spaceKey}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: look.background, borderColor: look.border },
+        isRaised && styles.raised,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[styles.caption, { color: look.caption }, isActive ? styles.bold : styles.semiBold]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexGrow: 1,
+    flexBasis: 0,
+    // in a browser zoomed in or with large text a pill stays as wide as its caption, and the
+    // row wraps rather than cut the caption to an ellipsis
+    ...keepsWidth,
+    borderRadius: radii.round,
+    borderWidth: 1,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xsMinus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    ...shadows.chosen,
+  },
+  pressed: { opacity: 0.8 },
+  caption: { fontSize: typeSizes.tiny, textTransform: 'uppercase', letterSpacing: 0.3 },
+  bold: { fontWeight: fontWeights.bold },
+  semiBold: { fontWeight: fontWeights.semibold },
+});
