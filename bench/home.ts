@@ -12,7 +12,7 @@
  * median trails the small one's on each interaction; exits with 1 when that is more than a
  * frame (16.7 ms) on any.
  *
- *   npm run bench:home [-- --rounds 7 --cpu 1,4]
+ *   npm run bench:home [-- --rounds 7 --cpu 1,4 --only "leave year"]
  */
 
 import type { Browser, Page } from 'playwright-core';
@@ -21,7 +21,7 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
-import { cpuRates, median, printComparisons, throttleCpu } from './support';
+import { cpuRates, median, pressAt, printComparisons, throttleCpu } from './support';
 import type { Comparison } from './support';
 
 const roundsArgument = process.argv.indexOf('--rounds');
@@ -59,7 +59,7 @@ const openYearMenu = async (page: Page) => {
   }
 };
 
-const interactions: Interaction[] = [
+const allInteractions: Interaction[] = [
   {
     name: 'open equipment section',
     prepare: (page) => ensureExpanded(page, 'ALL Equipment & Assets', false),
@@ -125,6 +125,13 @@ const interactions: Interaction[] = [
   },
 ];
 
+// `--only <text>` times the interactions whose names hold the text, for a quicker look at one
+const onlyArgument = process.argv.indexOf('--only');
+const interactions =
+  onlyArgument > 0
+    ? allInteractions.filter(({ name }) => name.includes(process.argv[onlyArgument + 1]))
+    : allInteractions;
+
 /** Installs the two probes in the page: Event Timing entries and the press-to-frame clock. */
 async function installProbes(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -183,7 +190,7 @@ async function measureOnce(page: Page, interaction: Interaction): Promise<Timing
     probe.events.length = 0;
     probe.frames.length = 0;
   });
-  await interaction.target(page).click();
+  await pressAt(page, interaction.target(page));
   await settle(page);
   // Event Timing entries arrive after the paint; give the observer a moment
   await page.waitForTimeout(100);

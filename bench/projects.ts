@@ -17,7 +17,7 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { signIn, startReferenceApp } from '../e2e/support/referenceApp';
 import type { DemoMember, ReferenceApp } from '../e2e/support/referenceApp';
 
-import { FRAME_MS, cpuRates, median, printComparisons, throttleCpu } from './support';
+import { FRAME_MS, cpuRates, median, pressAt, printComparisons, throttleCpu } from './support';
 import type { Comparison } from './support';
 
 const SEARCH_TEXT = 'graphene';
@@ -282,7 +282,7 @@ async function interactionRound(page: Page): Promise<RoundFigures> {
   for (const name of PILLS) {
     pills.set(
       name,
-      await measure(page, () => page.getByRole('radio', { name, exact: true }).click()),
+      await measure(page, () => pressAt(page, page.getByRole('radio', { name, exact: true }))),
     );
   }
 
@@ -292,7 +292,9 @@ async function interactionRound(page: Page): Promise<RoundFigures> {
     await settle(page);
     sorts.set(
       order,
-      await measure(page, () => page.getByRole('radio', { name: order, exact: true }).click()),
+      await measure(page, () =>
+        pressAt(page, page.getByRole('radio', { name: order, exact: true })),
+      ),
     );
   }
   // Event Timing entries of the round's last inputs arrive a while after them

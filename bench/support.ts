@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { projectRoot } from '../scripts/webBuild';
 import { LARGE_MEMBER } from '../server/demo';
@@ -127,6 +127,19 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
     throttlingSessions.set(page, cdp);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Presses the middle of what `target` finds with the mouse alone. Playwright's own click checks,
+ * inside the page and while the press is dispatched, that nothing covers the element; that work
+ * grows with the page and would be timed as the app's. The element is found, scrolled to and
+ * measured first, before the press that starts the clock.
+ */
+export async function pressAt(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to press is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export interface Comparison {

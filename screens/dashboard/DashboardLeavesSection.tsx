@@ -85,7 +85,8 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
           takesFocus={menuTakesFocus}
         />
       ) : null}
-      <View style={styles.cards}>
+      {/* another year's cards go as one: the list is replaced, not trimmed card by card */}
+      <View key={leaveYear} style={styles.cards}>
         {shown.slice(0, drawn).map((record, index) => (
           // records carry no identity of their own: two visits may share every member
           <DashboardLeaveCard key={index} record={record} form="dashboard" />

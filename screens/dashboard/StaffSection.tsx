@@ -50,7 +50,8 @@ export const StaffSection = memo(function StaffSection({
     <View style={styles.section} onLayout={onLayout} testID="staff-section">
       <SectionCaption text="Detailed Staff View" />
       <StaffSegments chosen={staffFilter} onChoose={onChooseFilter} />
-      <View style={styles.cards}>
+      {/* the other segment's cards replace these as one list, not trimmed card by card */}
+      <View key={staffFilter} style={styles.cards}>
         {listed.slice(0, shown).map((record, index) => (
           // records carry no identity of their own: one person may work on two projects
           <DashboardStaffCard key={index} record={record} form="dashboard" />
