@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -15,6 +17,12 @@ const appFolders = [
   './platform',
   './config',
 ];
+
+// every screen's own folder; what more than one screen needs lives in screens/shared/
+const screenFolders = fs
+  .readdirSync(path.join(path.dirname(module.filename), 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,6 +93,18 @@ module.exports = defineConfig([
               target: './navigation',
               from: './app',
               message: 'Layouts import no route file.',
+            },
+            ...screenFolders.map((screen) => ({
+              target: `./screens/${screen}`,
+              from: './screens',
+              except: [`./${screen}`, './shared'],
+              message: 'A screen reaches another screen only through screens/shared/.',
+            })),
+            {
+              target: './screens/shared',
+              from: './screens',
+              except: ['./shared'],
+              message: 'What the screens share imports no screen.',
             },
             {
               target: appFolders,
