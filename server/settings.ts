@@ -199,6 +199,13 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
   ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
 ];
 
+/** {@link SETTINGS_HELP} as the lines of a command's help text. */
+export function settingsHelpText(): string {
+  return SETTINGS_HELP.map(
+    ([name, fallback, meaning]) => `  ${name.padEnd(21)} ${meaning} [${fallback}]`,
+  ).join('\n');
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function present(value: string | undefined): string | undefined {

@@ -12,7 +12,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { writeIconFonts } from './iconFonts';
 
-export const projectRoot = resolve(__dirname, '..');
+export const projectRoot = resolve(__dirname, '..', '..');
 export const webRoot = join(projectRoot, 'dist');
 const stampFile = join(webRoot, '.source-hash');
 

@@ -19,7 +19,7 @@ import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../components/icons/glyphs';
+import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../../components/icons/glyphs';
 import { iconFonts, iconFontsDir, subsetIconFont } from '../scripts/iconFonts';
 import {
   COMPILE_AT_ONCE,
