@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -41,11 +43,127 @@ const styleTokenSelectors = [
   },
 ];
 
+// every screen's own folder; what more than one screen needs lives in screens/shared/
+const screenFolders = fs
+  .readdirSync(path.join(path.dirname(module.filename), 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+
+// The layers of the app, from top to bottom.
+const layerZones = [
+  {
+    target: ['./data', './format', './theme', './config', './platform'],
+    from: ['./app', './navigation', './screens', './components'],
+    message: 'Records, formatting, the theme and the platform layers import no UI.',
+  },
+  {
+    target: ['./format', './theme'],
+    from: ['./data', './platform', './config'],
+    message: 'Formatting and the theme stand on their own.',
+  },
+  {
+    target: './components',
+    from: ['./app', './navigation', './screens', './data/DataProvider.tsx'],
+    message: 'Components draw what they are given: no screen, no store.',
+  },
+  {
+    target: './screens',
+    from: ['./app', './navigation'],
+    message: 'Screens import no route file or layout.',
+  },
+  {
+    target: './navigation',
+    from: './app',
+    message: 'Layouts import no route file.',
+  },
+  ...screenFolders.map((screen) => ({
+    target: `./screens/${screen}`,
+    from: './screens',
+    except: [`./${screen}`, './shared'],
+    message: 'A screen reaches another screen only through screens/shared/.',
+  })),
+  {
+    target: './screens/shared',
+    from: './screens',
+    except: ['./shared'],
+    message: 'What the screens share imports no screen.',
+  },
+];
+
+// The three packages: the app at the root, the reference server in server/ and the tools in
+// tools/. The server stands alone; the tools reach the server only through its entry
+// (server/index.ts, the package's export) and, of the app, only what the build is made from.
+const appParts = [...appFolders, './test', './assets'];
+// an import by a package's name resolves to its link in node_modules
+const serverPackage = ['./server', './node_modules/@sponsored-projects/server'];
+const toolsPackage = ['./tools', './node_modules/@sponsored-projects/tools'];
+const packageWalls = [
+  {
+    target: [...appParts],
+    from: toolsPackage,
+    message: 'The app imports neither the reference server nor the tools.',
+  },
+  {
+    target: './server',
+    from: [...appParts, ...toolsPackage],
+    message: 'The reference server imports nothing outside server/.',
+  },
+  ...serverPackage.map((server) => ({
+    target: './tools',
+    from: server,
+    except: ['./index.ts'],
+    message: "The tools reach the server through its entry, '@sponsored-projects/server'.",
+  })),
+  {
+    target: './tools',
+    from: './components',
+    except: ['./icons/glyphs.ts'],
+    message: 'Of the app, the tools import only what the build is made from (the icon glyphs).',
+  },
+  {
+    target: './tools',
+    from: [...appParts.filter((part) => !['./components', './data'].includes(part))],
+    message: 'Of the app, the tools import only what the build is made from (the icon glyphs).',
+  },
+  {
+    // the checks of the demo data read it with the app's own record rules
+    target: './tools/!(contract)/**/*',
+    from: './data',
+    message:
+      "Of the app, the tools import only what the build is made from; tools/contract/ reads the demo with the app's record rules.",
+  },
+];
+
+// The app's own files import nothing of the server; its tests may start one through the
+// server's entry, to check the ApiClient against the real thing.
+const appImportsNoServer = {
+  target: [...appParts],
+  from: serverPackage,
+  message: 'The app imports neither the reference server nor the tools.',
+};
+const appTestsReachTheServerEntry = serverPackage.map((server) => ({
+  target: [...appParts],
+  from: server,
+  except: ['./index.ts'],
+  message:
+    "The app's tests start the reference server through its entry, '@sponsored-projects/server'.",
+}));
+
+// The files that the layers do not bind, but the walls between packages do.
+const packageWallsOnly = ['**/*.test.{ts,tsx}', 'test/**', 'server/**', 'tools/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      '.expo/*',
+      'node_modules/*',
+      'tools/e2e/artifacts/*',
+      'server/data/*',
+    ],
   },
   {
     rules: { 'no-console': 'error' },
@@ -81,53 +199,31 @@ module.exports = defineConfig([
   },
   {
     // The layers' direction: routes and layouts over screens, screens over components, and
-    // records, formatting and the theme at the bottom. Tests may reach across.
+    // records, formatting and the theme at the bottom. Tests may reach across; the walls
+    // between the packages hold for them too.
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    ignores: packageWallsOnly,
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            {
-              target: ['./data', './format', './theme', './config', './platform'],
-              from: ['./app', './navigation', './screens', './components'],
-              message: 'Records, formatting, the theme and the platform layers import no UI.',
-            },
-            {
-              target: ['./format', './theme'],
-              from: ['./data', './platform', './config'],
-              message: 'Formatting and the theme stand on their own.',
-            },
-            {
-              target: './components',
-              from: ['./app', './navigation', './screens', './data/DataProvider.tsx'],
-              message: 'Components draw what they are given: no screen, no store.',
-            },
-            {
-              target: './screens',
-              from: ['./app', './navigation'],
-              message: 'Screens import no route file or layout.',
-            },
-            {
-              target: './navigation',
-              from: './app',
-              message: 'Layouts import no route file.',
-            },
-            {
-              target: appFolders,
-              from: ['./server', './test', './e2e', './bench', './scripts'],
-              message: 'The app imports neither the reference server nor test tooling.',
-            },
-            {
-              target: './server',
-              from: [...appFolders, './test'],
-              message: 'The reference server imports nothing of the app.',
-            },
-          ],
-        },
+        { zones: [...layerZones, ...packageWalls, appImportsNoServer] },
       ],
     },
+  },
+  {
+    // the app's tests, its test setup, the server and the tools: the walls between packages
+    files: packageWallsOnly,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...packageWalls, ...appTestsReachTheServerEntry] },
+      ],
+    },
+  },
+  {
+    // no module imports itself through others: a circle of imports, types included
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // icons come from components/icons, whose fonts hold only the glyphs the app draws; a set
@@ -150,7 +246,7 @@ module.exports = defineConfig([
   },
   {
     // the diagnostic log, the server and the command-line scripts write to the console on purpose
-    files: ['platform/log.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    files: ['platform/log.ts', 'server/**', 'tools/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,12 +1,12 @@
 // The app's own ApiClient against the reference server: both sides of the wire checked
 // against each other, over a real loopback socket.
-import type { ReferenceServer } from '@/server/testing';
+import type { ReferenceServer } from '@sponsored-projects/server';
 import {
   ODD_RECORDS_MEMBER,
   OTHER_MEMBER,
   SMALL_MEMBER,
   startReferenceServer,
-} from '@/server/testing';
+} from '@sponsored-projects/server';
 import { loopbackFetch } from '@/test/undiciFetch';
 
 import { createApiClient } from './apiClient';

@@ -2,7 +2,7 @@ import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useData } from '@/data/DataProvider';
-import { openProject } from '@/screens/projects/openProject';
+import { openProject } from '@/screens/shared/openProject';
 
 import { askedPlace, isAppAddress, rememberAskedAddress, takeAskedAddress } from './askedAddress';
 import { preloadRouteScripts } from './routeScripts';

@@ -6,14 +6,11 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { DashboardCache } from './dashboardCache';
 import { DatabaseHealth } from './databaseHealth';
 import { openDatabase, storedCodeKey } from './db';
-import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
-import type { MailSettings } from './mail';
 import { createMailer } from './mail';
 import { lowLevelErrors } from './lowLevelErrors';
 import { OneTimeCodes } from './otp';
 import compression from './plugins/compression';
-import type { ConnectionLimits } from './plugins/connections';
 import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
 import cors from './plugins/cors';
 import errors from './plugins/errors';
@@ -23,51 +20,11 @@ import webRoot, { checkWebRoot } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
-import type { SessionLimits } from './sessions';
 import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
-import type { RateLimitSettings, TrustProxy } from './settings';
+import type { ServerOptions, TrustProxy } from './settings';
 import { DEFAULT_RATE_LIMIT } from './settings';
 
 export { MESSAGES } from './replies';
-
-export interface ServerOptions {
-  /** SQLite file, or ':memory:' (the default) for a private database that ends with the server. */
-  database?: string;
-  /** Fills the ERP tables with demo members; false leaves them as they are. */
-  demo?: DemoOptions | false;
-  /** How one-time codes are sent; the console by default. */
-  mail?: MailSettings;
-  /** Sender of the code messages. */
-  mailFrom?: string;
-  /** Web origins that may call the API from another origin (the Expo development server). */
-  corsOrigins?: readonly string[];
-  /** Production: codes never shown on the console, HSTS and upgrade-insecure-requests sent. */
-  production?: boolean;
-  /** Folder of the web export to serve beside the API (a single-page app). */
-  webRoot?: string;
-  rateLimit?: RateLimitSettings | false;
-  /** The clock in milliseconds; tests move it to expire codes and sessions. */
-  now?: () => number;
-  /** Fastify's logger (pino) settings; off by default. */
-  logger?: FastifyServerOptions['logger'];
-  /** Key for hashing one-time codes; by default one made once and kept in the database. */
-  secret?: string | Buffer;
-  /** The proxies whose X-Forwarded-For entries give the client address: a count or addresses. */
-  trustProxy?: TrustProxy;
-  /** When session tokens die: 30 idle minutes and 12 hours unless told. */
-  sessions?: Partial<SessionLimits>;
-  /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
-  connections?: Partial<ConnectionLimits>;
-  /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
-  compressFromBytes?: number;
-  /**
-   * How often /healthz commits its heartbeat row and reads every page of the database (a quick
-   * check) while all is well; a minute by default.
-   */
-  healthCheckEveryMs?: number;
-  /** Where the console transport writes its lines; console.log by default. */
-  print?: (line: string) => void;
-}
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
 

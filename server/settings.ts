@@ -1,15 +1,21 @@
 import net from 'node:net';
 import path from 'node:path';
 
-import { projectRoot } from '../scripts/webBuild';
+import type { FastifyServerOptions } from 'fastify';
 
-import type { ServerOptions } from './app';
+import type { DemoOptions } from './demo';
 import { DEFAULT_DEMO_SEED, dayOfDate } from './demo';
 import type { MailSettings } from './mail';
 import { DEFAULT_MAIL_FROM } from './mail';
+import type { ConnectionLimits } from './plugins/connections';
+import type { SessionLimits } from './sessions';
 
-/** The project's root folder, which relative paths in the settings start from. */
-export const PROJECT_ROOT = projectRoot;
+/**
+ * The folder the server's package sits in (the project's root), which relative paths in the
+ * settings start from: the same place whether the server is started from there or from its own
+ * folder.
+ */
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface RateLimitSettings {
   /** Requests per address and window to the two sign-in requests together. */
@@ -33,6 +39,45 @@ export const DEFAULTS = {
 } as const;
 
 export const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' (the default) for a private database that ends with the server. */
+  database?: string;
+  /** Fills the ERP tables with demo members; false leaves them as they are. */
+  demo?: DemoOptions | false;
+  /** How one-time codes are sent; the console by default. */
+  mail?: MailSettings;
+  /** Sender of the code messages. */
+  mailFrom?: string;
+  /** Web origins that may call the API from another origin (the Expo development server). */
+  corsOrigins?: readonly string[];
+  /** Production: codes never shown on the console, HSTS and upgrade-insecure-requests sent. */
+  production?: boolean;
+  /** Folder of the web export to serve beside the API (a single-page app). */
+  webRoot?: string;
+  rateLimit?: RateLimitSettings | false;
+  /** The clock in milliseconds; tests move it to expire codes and sessions. */
+  now?: () => number;
+  /** Fastify's logger (pino) settings; off by default. */
+  logger?: FastifyServerOptions['logger'];
+  /** Key for hashing one-time codes; by default one made once and kept in the database. */
+  secret?: string | Buffer;
+  /** The proxies whose X-Forwarded-For entries give the client address: a count or addresses. */
+  trustProxy?: TrustProxy;
+  /** When session tokens die: 30 idle minutes and 12 hours unless told. */
+  sessions?: Partial<SessionLimits>;
+  /** Time-outs and bounds of connections; the defaults suit a server on the internet. */
+  connections?: Partial<ConnectionLimits>;
+  /** Smallest API answer sent compressed (to clients that accept it); 1 KB by default. */
+  compressFromBytes?: number;
+  /**
+   * How often /healthz commits its heartbeat row and reads every page of the database (a quick
+   * check) while all is well; a minute by default.
+   */
+  healthCheckEveryMs?: number;
+  /** Where the console transport writes its lines; console.log by default. */
+  print?: (line: string) => void;
+}
 
 export interface Settings {
   port: number;
@@ -153,6 +198,13 @@ export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: s
   ],
   ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
 ];
+
+/** {@link SETTINGS_HELP} as the lines of a command's help text. */
+export function settingsHelpText(): string {
+  return SETTINGS_HELP.map(
+    ([name, fallback, meaning]) => `  ${name.padEnd(21)} ${meaning} [${fallback}]`,
+  ).join('\n');
+}
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 

@@ -1,5 +1,5 @@
 // The glyphs the app draws, by name, with their code points in the icon fonts. The build cuts
-// each font down to these glyphs (scripts/iconFonts.ts), so a glyph that is not listed here is
+// each font down to these glyphs (tools/scripts/iconFonts.ts), so a glyph that is not listed here is
 // not in the font: the icon components accept only these names.
 
 export const featherGlyphs = {

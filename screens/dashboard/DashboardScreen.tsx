@@ -1,6 +1,6 @@
 import { useData } from '@/data/DataProvider';
-import { SignInFlow } from '@/screens/signIn/SignInFlow';
-import { useSignIn } from '@/screens/signIn/useSignIn';
+import { SignInFlow } from '@/screens/shared/signIn/SignInFlow';
+import { useSignIn } from '@/screens/shared/signIn/useSignIn';
 
 import { DashboardOverview } from './DashboardOverview';
 import { useSectionState } from './useSectionState';

@@ -16,10 +16,10 @@ import { colors, greys, spacing } from '@/theme';
 import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
-import { openProject } from './openProject';
+import { openProject } from '@/screens/shared/openProject';
 import { ProjectFilterBar } from './ProjectFilterBar';
-import { useRequestedView } from './requestedView';
-import type { ProjectsView } from './requestedView';
+import { useRequestedView } from '@/screens/shared/requestedView';
+import type { ProjectsView } from '@/screens/shared/requestedView';
 import { filterProjects, projectCardKeys } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
 import { sortProjects } from './projectSort';

@@ -2,11 +2,12 @@ import { firstCode, uniqueKeys } from '@/data/identities';
 import { isCoInvestigatorRole, isPrincipalRole, isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
+import type { StatusFilter } from '@/screens/shared/requestedView';
 
-export const STATUS_FILTERS = ['All', 'Running', 'Closed'] as const;
+export { STATUS_FILTERS } from '@/screens/shared/requestedView';
+export type { StatusFilter } from '@/screens/shared/requestedView';
 export const ROLE_FILTERS = ['All Roles', 'PI / Joint PI', 'Co-PI'] as const;
 
-export type StatusFilter = (typeof STATUS_FILTERS)[number];
 export type RoleFilter = (typeof ROLE_FILTERS)[number];
 
 export interface ProjectFilters {

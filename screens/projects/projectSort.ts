@@ -2,16 +2,10 @@ import { compareTitles, ownTitle } from '@/data/projectOrder';
 import { calendarDay, sanctionSpentPercent } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { parseAmount } from '@/format';
+import type { SortOrder } from '@/screens/shared/requestedView';
 
-export const SORT_ORDERS = [
-  'Default Order',
-  'Closing Date',
-  'Sanction Spent',
-  'Effective Balance',
-  'Title',
-] as const;
-
-export type SortOrder = (typeof SORT_ORDERS)[number];
+export { SORT_ORDERS } from '@/screens/shared/requestedView';
+export type { SortOrder } from '@/screens/shared/requestedView';
 
 /** A sort key: a number (or text) to compare, or null for a value that goes last. */
 type Key = number | string | null;

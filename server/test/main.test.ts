@@ -63,6 +63,47 @@ describe('the server as a command', () => {
     }
   });
 
+  it('serves the web export it is handed with --web-root beside the API, and builds nothing', async () => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'main-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<p>start page</p>');
+    fs.writeFileSync(path.join(webRoot, 'dashboard.html'), '<p>the sign-in face</p>');
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--web-root', webRoot],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE: ':memory:' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no address printed:\n${output}`)), 20_000);
+        child.stdout.on('data', () => {
+          const found = /Server listening at (http:\/\/\S+)/.exec(output);
+          if (found && output.includes('Stop with Ctrl-C.')) {
+            clearTimeout(timer);
+            resolve(found[1]);
+          }
+        });
+      });
+      assert.match(output, /App and API: +http:/);
+      assert.doesNotMatch(output, /Building the web export/);
+      const page = await fetch(`${url}/dashboard`);
+      assert.equal(page.status, 200);
+      assert.equal(await page.text(), '<p>the sign-in face</p>');
+      assert.equal((await fetch(`${url}/healthz`)).status, 200);
+    } finally {
+      child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      fs.rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
   it('says so when the port is taken', async () => {
     const blocker = net.createServer();
     await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));

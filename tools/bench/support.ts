@@ -8,8 +8,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { projectRoot } from '../scripts/webBuild';
-import { LARGE_MEMBER } from '../server/demo';
-import { readLatestCode } from '../server/mailbox';
+import { LARGE_MEMBER, readLatestCode } from '@sponsored-projects/server';
 
 export interface ServerProcess {
   url: string;
@@ -17,7 +16,7 @@ export interface ServerProcess {
 }
 
 /**
- * Starts `server/main.ts` with `args` on a free loopback port, its codes written as files to
+ * Starts `npm start`'s script (tools/scripts/start.ts) with `args` on a free loopback port, its codes written as files to
  * `mailFolder`, with `env` added to the settings; resolves once it prints where it listens (it
  * may build the web export first).
  */
@@ -28,7 +27,7 @@ export function startServerProcess(options: {
 }): Promise<ServerProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', ...(options.args ?? [])],
+    ['--import', 'tsx', 'tools/scripts/start.ts', ...(options.args ?? [])],
     {
       cwd: projectRoot,
       env: {

@@ -1,8 +1,19 @@
 import type { ImperativeRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import type { StatusFilter } from './projectFilter';
-import type { SortOrder } from './projectSort';
+/** The statuses the projects list shows, each pill one; Home asks for one of them. */
+export const STATUS_FILTERS = ['All', 'Running', 'Closed'] as const;
+export type StatusFilter = (typeof STATUS_FILTERS)[number];
+
+/** The orders the projects list is sorted in; Home asks for one of them. */
+export const SORT_ORDERS = [
+  'Default Order',
+  'Closing Date',
+  'Sanction Spent',
+  'Effective Balance',
+  'Title',
+] as const;
+export type SortOrder = (typeof SORT_ORDERS)[number];
 
 /** A view of the projects list that another screen opens the Projects tab with. */
 export interface ProjectsView {

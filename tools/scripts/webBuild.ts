@@ -12,26 +12,42 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { writeIconFonts } from './iconFonts';
 
-export const projectRoot = resolve(__dirname, '..');
+export const projectRoot = resolve(__dirname, '..', '..');
 export const webRoot = join(projectRoot, 'dist');
 const stampFile = join(webRoot, '.source-hash');
 
-// Folders that never enter the app's bundle.
-const skippedDirs = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'dist',
-  'web-build',
-  'build',
-  'coverage',
-  'e2e',
-  'server',
-  'test',
-  'scripts',
-  'bench',
-  'docs',
-]);
+/**
+ * What the web build is made from: the app's own folders, and the files at the project's root
+ * that Expo and Metro read (the app's config, its dependencies, the bundler's and TypeScript's
+ * settings, the environment files that Expo loads). Everything else (the server, the tools, the
+ * docs, a folder someone leaves at the root) is no part of it.
+ */
+export const APP_SOURCE_FOLDERS = [
+  'app',
+  'navigation',
+  'screens',
+  'components',
+  'data',
+  'format',
+  'theme',
+  'platform',
+  'config',
+  'assets',
+] as const;
+
+export const APP_BUILD_FILES = [
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+] as const;
+
+/** .env, .env.local, .env.production and the like, which Expo loads into EXPO_PUBLIC_ values. */
+const ENV_FILE = /^\.env(\.[\w.-]+)?$/;
 
 function isBundleInput(name: string): boolean {
   if (/\.test\.[jt]sx?$/.test(name) || name.endsWith('.md')) return false;
@@ -41,7 +57,7 @@ function isBundleInput(name: string): boolean {
 function collect(dir: string, files: string[]): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.isDirectory()) {
-      if (skippedDirs.has(entry.name) || entry.name === '__tests__') continue;
+      if (entry.name === 'node_modules' || entry.name === '__tests__') continue;
       collect(join(dir, entry.name), files);
     } else if (entry.isFile() && isBundleInput(entry.name)) {
       files.push(join(dir, entry.name));
@@ -49,15 +65,31 @@ function collect(dir: string, files: string[]): void {
   }
 }
 
+/** The files of `root` that the web build is made from, by their full path. */
+export function appSourceFiles(root = projectRoot): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      if ((APP_SOURCE_FOLDERS as readonly string[]).includes(entry.name)) {
+        collect(join(root, entry.name), files);
+      }
+    } else if (
+      entry.isFile() &&
+      ((APP_BUILD_FILES as readonly string[]).includes(entry.name) || ENV_FILE.test(entry.name))
+    ) {
+      files.push(join(root, entry.name));
+    }
+  }
+  return files;
+}
+
 /** A fingerprint of everything the web build is made from, dependencies included. */
-export function sourceHash(): string {
+export function sourceHash(root = projectRoot): string {
   // these build steps are part of what a build is made from: a build they did not make is stale
-  const files: string[] = [__filename];
-  collect(projectRoot, files);
-  files.sort();
+  const files = [__filename, ...appSourceFiles(root)].sort();
   const hash = createHash('sha256');
   for (const file of files) {
-    hash.update(relative(projectRoot, file));
+    hash.update(relative(root, file));
     hash.update('\0');
     hash.update(readFileSync(file));
     hash.update('\0');

@@ -26,7 +26,9 @@ function bundlesOf(dir: string): string[] {
 async function main() {
   const platform = process.argv[2] as ExportPlatform;
   if (!platforms.includes(platform)) {
-    console.error(`Usage: tsx scripts/build.ts <${platforms.join('|')}> [--output-dir <folder>]`);
+    console.error(
+      `Usage: tsx tools/scripts/build.ts <${platforms.join('|')}> [--output-dir <folder>]`,
+    );
     process.exitCode = 2;
     return;
   }

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { Client, Pool } from 'undici';
 
-import { LARGE_MEMBER } from '../server/demo';
+import { LARGE_MEMBER } from '@sponsored-projects/server';
 
 import { largeMemberToken, startServerProcess } from './support';
 

@@ -13,14 +13,14 @@
 import type { Page } from 'playwright-core';
 
 import { ensureWebBuild, webRoot } from '../../scripts/webBuild';
+import type { ReferenceServer } from '@sponsored-projects/server';
 import {
   DEMO_MEMBERS,
   LARGE_MEMBER,
   OTHER_MEMBER,
   SMALL_MEMBER,
   startReferenceServer,
-} from '../../server/testing';
-import type { ReferenceServer } from '../../server/testing';
+} from '@sponsored-projects/server';
 
 import type { RunningApp } from './index';
 

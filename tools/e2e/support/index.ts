@@ -10,7 +10,7 @@
  *   phoneTest(name, body, opts) one node:test test with a fresh phone-sized page (390 x 844,
  *                               touch). `body` gets { page, app, baseUrl, problems }. Every test
  *                               fails on an uncaught page error; a failed test leaves a
- *                               screenshot in e2e/artifacts/. Options: `start`, the function
+ *                               screenshot in tools/e2e/artifacts/. Options: `start`, the function
  *                               that starts the app for this test (the test closes it); `path`,
  *                               the address opened first ("/" unless given; null opens none);
  *                               `timeout`; `viewport`, another window size; `scale`, its pixel ratio.
@@ -33,7 +33,7 @@ import { ensureWebBuild, projectRoot, webRoot } from '../../scripts/webBuild';
 
 import { launchChromium, phoneContext } from './browser';
 
-export const artifactsDir = join(projectRoot, 'e2e', 'artifacts');
+export const artifactsDir = join(projectRoot, 'tools', 'e2e', 'artifacts');
 
 export interface RunningApp {
   baseUrl: string;

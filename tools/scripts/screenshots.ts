@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startReferenceApp } from '../e2e/support/referenceApp';
 import type { ReferenceApp } from '../e2e/support/referenceApp';
-import { TEST_DEMO_TODAY } from '../server/testing';
+import { TEST_DEMO_TODAY } from '@sponsored-projects/server';
 
 import { projectRoot } from './webBuild';
 

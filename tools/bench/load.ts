@@ -28,9 +28,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, launchChromium } from '../e2e/support/browser';
 import { filesUnder, webRoot } from '../scripts/webBuild';
-import { LARGE_MEMBER, OTHER_MEMBER, SMALL_MEMBER, TIMELINE_MEMBER } from '../server/demo';
-import type { DemoMember } from '../server/demo';
-import { readLatestCode } from '../server/mailbox';
+import type { DemoMember } from '@sponsored-projects/server';
+import {
+  LARGE_MEMBER,
+  OTHER_MEMBER,
+  SMALL_MEMBER,
+  TIMELINE_MEMBER,
+  readLatestCode,
+} from '@sponsored-projects/server';
 
 import { largeMemberToken, median, startServerProcess } from './support';
 import type { ServerProcess } from './support';

@@ -3,11 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { closingText, paceText, timeAndSpending, VERDICT_TEXTS } from '../../data/projectTimeline';
 import type { ProjectRecord } from '../../data/records';
-import type { Db } from '../db';
-import { openDatabase } from '../db';
-import { TIMELINE_MEMBER, seedDemoData } from '../demo';
-import { dashboardJson, findMember } from '../records';
-import { TEST_DEMO_TODAY } from '../testing';
+import type { Db } from '@sponsored-projects/server';
+import {
+  TEST_DEMO_TODAY,
+  TIMELINE_MEMBER,
+  dashboardJson,
+  findMember,
+  openDatabase,
+  seedDemoData,
+} from '@sponsored-projects/server';
 
 // The demo dated from the day its records stand on, 1 July 2025, and seen on that day.
 const DEMO_DAY = new Date(2025, 6, 1, 10, 0);

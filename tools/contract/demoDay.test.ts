@@ -6,11 +6,17 @@ import { after, before, describe, it } from 'node:test';
 
 import { closingText, timeAndSpending, VERDICT_TEXTS } from '../../data/projectTimeline';
 import type { ProjectRecord } from '../../data/records';
-import type { Db } from '../db';
-import { openDatabase, writeMeta } from '../db';
-import { DEMO_MEMBERS, TIMELINE_MEMBER, seedDemoData } from '../demo';
-import { dashboardJson, findMember } from '../records';
-import { TEST_DEMO_TODAY } from '../testing';
+import type { Db } from '@sponsored-projects/server';
+import {
+  DEMO_MEMBERS,
+  TEST_DEMO_TODAY,
+  TIMELINE_MEMBER,
+  dashboardJson,
+  findMember,
+  openDatabase,
+  seedDemoData,
+  writeMeta,
+} from '@sponsored-projects/server';
 
 type Json = Record<string, unknown>;
 

@@ -19,7 +19,7 @@ import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../components/icons/glyphs';
+import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../../components/icons/glyphs';
 import { iconFonts, iconFontsDir, subsetIconFont } from '../scripts/iconFonts';
 import {
   COMPILE_AT_ONCE,
@@ -227,7 +227,7 @@ test('marking a script to be compiled at once keeps its source map true, and mar
     generator.addMapping({
       generated: { line: 2, column: 9 },
       original: { line: 7, column: 4 },
-      source: 'screens/signIn/SignInFlow.tsx',
+      source: 'screens/shared/signIn/SignInFlow.tsx',
       name: 'signIn',
     });
     writeFileSync(join(dir, 'entry.js'), script);
@@ -247,7 +247,7 @@ test('marking a script to be compiled at once keeps its source map true, and mar
     const original = map.originalPositionFor({ line, column: lines[line - 1].indexOf('signIn') });
     assert.deepEqual(
       [original.source, original.line, original.column, original.name],
-      ['screens/signIn/SignInFlow.tsx', 7, 4, 'signIn'],
+      ['screens/shared/signIn/SignInFlow.tsx', 7, 4, 'signIn'],
     );
     // the page itself is no script
     assert.equal(readFileSync(join(root, 'index.html'), 'utf8').includes(COMPILE_AT_ONCE), false);

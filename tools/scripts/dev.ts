@@ -1,7 +1,14 @@
 import { spawn } from 'node:child_process';
 
-import { banner, lanAddresses, startFromSettings } from './main';
-import { PROJECT_ROOT, SettingsError, readSettings } from './settings';
+import {
+  banner,
+  SettingsError,
+  lanAddresses,
+  readSettings,
+  startFromSettings,
+} from '@sponsored-projects/server';
+
+import { projectRoot } from './webBuild';
 
 // `npm run dev`: the API server and Expo's development server together; one Ctrl-C stops both.
 async function dev(): Promise<void> {
@@ -24,7 +31,7 @@ async function dev(): Promise<void> {
   );
 
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
-    cwd: PROJECT_ROOT,
+    cwd: projectRoot,
     stdio: 'inherit',
     env: process.env,
   });

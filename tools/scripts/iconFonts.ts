@@ -2,7 +2,7 @@
 // writes them to assets/icons/, where the icon components take them from. The whole fonts are
 // about 250 KB, the glyphs the app draws a few KB. The builds run this first; a font is only
 // written when its content changes.
-//   tsx scripts/iconFonts.ts
+//   tsx tools/scripts/iconFonts.ts
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,9 +11,9 @@ import {
   featherGlyphs,
   fontAwesome5RegularGlyphs,
   fontAwesome5SolidGlyphs,
-} from '../components/icons/glyphs';
+} from '../../components/icons/glyphs';
 
-const projectRoot = join(__dirname, '..');
+const projectRoot = join(__dirname, '..', '..');
 const vendorFonts = join(
   projectRoot,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',

@@ -1,0 +1,36 @@
+// The reference server's public entry: what the project's tools (npm start, npm run dev, the
+// browser tests, the benchmarks and the screenshots) use of it. Nothing outside server/
+// imports any other file of it.
+
+// building and starting the server
+export { buildServer, MESSAGES } from './app';
+export type { ServerOptions, Settings } from './settings';
+export {
+  SETTINGS_HELP,
+  SettingsError,
+  readSettings,
+  serverOptions,
+  settingsHelpText,
+} from './settings';
+export { banner, lanAddresses, startFromSettings, stopOnSignals } from './start';
+
+// a server for tests, with the demo members and the codes it mails
+export type { ReferenceServer, ReferenceServerOptions } from './testing';
+export { TEST_DEMO_TODAY, startReferenceServer } from './testing';
+export { readLatestCode } from './mailbox';
+
+// the demo data, and the records the API answers with
+export type { DemoMember } from './demo';
+export {
+  DEMO_MEMBERS,
+  LARGE_MEMBER,
+  NEWCOMER_MEMBER,
+  ODD_RECORDS_MEMBER,
+  OTHER_MEMBER,
+  SMALL_MEMBER,
+  TIMELINE_MEMBER,
+  seedDemoData,
+} from './demo';
+export type { Db } from './db';
+export { openDatabase, writeMeta } from './db';
+export { dashboardJson, findMember } from './records';

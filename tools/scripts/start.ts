@@ -1,0 +1,73 @@
+// `npm start`: builds the web export in dist/ when it is missing or older than the app's
+// sources, then starts the reference server serving it on the same origin as the API. The
+// only place that knows both the build and the server.
+
+import {
+  banner,
+  SettingsError,
+  readSettings,
+  settingsHelpText,
+  startFromSettings,
+  stopOnSignals,
+} from '@sponsored-projects/server';
+
+import { ensureWebBuild, isBuildFresh, webRoot as dist } from './webBuild';
+
+const USAGE = `Usage: npm start -- [--api-only | --no-build]
+   or: tsx tools/scripts/start.ts [--api-only | --no-build]
+
+Starts the reference API server. It first builds the web export in dist/ when that is missing
+or older than the app's sources, and serves it on the same origin as the API.
+  --api-only   serve the API alone, without building or serving the web export
+  --no-build   serve dist/ as it is (it must exist)
+
+Settings (environment variables):
+${settingsHelpText()}
+`;
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  const apiOnly = args.includes('--api-only');
+  const noBuild = args.includes('--no-build');
+  const settings = readSettings();
+  if (settings.production && settings.mail.transport === 'console') {
+    console.warn(
+      'Warning: production mode hides the codes on the console; set MAIL_TRANSPORT=smtp so members receive them.',
+    );
+  }
+
+  let webRoot: string | undefined;
+  if (!apiOnly) {
+    if (noBuild || isBuildFresh()) {
+      webRoot = dist;
+    } else {
+      console.log('Building the web export (npx expo export --platform web, about 20 s)...');
+      const started = Date.now();
+      try {
+        await ensureWebBuild({ force: true });
+        console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+        webRoot = dist;
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : error);
+        console.error('The web export could not be built; serving the API only.');
+      }
+    }
+  }
+
+  const { app, port } = await startFromSettings(settings, webRoot);
+  stopOnSignals(() => app.close());
+  console.log(banner(settings, port, webRoot !== undefined));
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof SettingsError) {
+    console.error(`Setting refused: ${error.message}`);
+  } else {
+    console.error(error instanceof Error ? error.message : error);
+  }
+  process.exit(1);
+});
