@@ -1,5 +1,5 @@
 import type { ImperativeRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 /** The statuses the projects list shows, each pill one; Home asks for one of them. */
 export const STATUS_FILTERS = ['All', 'Running', 'Closed'] as const;
@@ -38,7 +38,9 @@ export function openProjectsView(router: Pick<ImperativeRouter, 'navigate'>, vie
 
 /** Runs `apply` with a requested view: one waiting when the tab is built, and every later one. */
 export function useRequestedView(apply: (view: ProjectsView) => void): void {
-  useEffect(() => {
+  // before the tab's first paint: a view asked for is never drawn a frame late, after the tab's
+  // own choices showed
+  useLayoutEffect(() => {
     const take = () => {
       const view = pending;
       pending = null;

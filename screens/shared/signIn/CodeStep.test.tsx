@@ -22,7 +22,9 @@ describe('the code step', () => {
     expect(loaded()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Request Access Code' }));
-    await screen.findByText('Enter Code');
+    // the first drawing of the code step is this file's first of any icon: on a cold cache its
+    // modules are transformed on the way, which can take longer than a second on a busy machine
+    await screen.findByText('Enter Code', {}, { timeout: 5_000 });
     await waitFor(() => expect(loaded()).toEqual(iconFonts));
   });
 });
