@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { SettingsError, readSettings, settingsHelpText } from './settings';
-import { banner, startFromSettings, stopOnSignals } from './start';
+import { readSettings, settingsHelpText } from './settings';
+import { banner, runCommand, startFromSettings, stopOnSignals } from './start';
 
 const USAGE = `Usage: tsx server/main.ts [--web-root <folder>]
 
@@ -43,13 +43,4 @@ async function main(): Promise<void> {
   console.log(banner(settings, port, webRoot !== undefined));
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    if (error instanceof SettingsError) {
-      console.error(`Setting refused: ${error.message}`);
-    } else {
-      console.error(error instanceof Error ? error.message : error);
-    }
-    process.exit(1);
-  });
-}
+if (require.main === module) runCommand(main);

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { DEMO_MEMBERS, localToday } from './demo';
 import type { Settings } from './settings';
-import { describeMail, serverOptions } from './settings';
+import { SettingsError, describeMail, serverOptions } from './settings';
 
 export function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
@@ -88,4 +88,19 @@ export function stopOnSignals(stop: () => Promise<void>): void {
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
+}
+
+/**
+ * Runs a command's `main`; a failure ends the process with 1 and one line: the setting that was
+ * refused, or the error's message.
+ */
+export function runCommand(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    if (error instanceof SettingsError) {
+      console.error(`Setting refused: ${error.message}`);
+    } else {
+      console.error(error instanceof Error ? error.message : error);
+    }
+    process.exit(1);
+  });
 }

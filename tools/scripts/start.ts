@@ -4,8 +4,8 @@
 
 import {
   banner,
-  SettingsError,
   readSettings,
+  runCommand,
   settingsHelpText,
   startFromSettings,
   stopOnSignals,
@@ -63,11 +63,4 @@ async function main(): Promise<void> {
   console.log(banner(settings, port, webRoot !== undefined));
 }
 
-main().catch((error: unknown) => {
-  if (error instanceof SettingsError) {
-    console.error(`Setting refused: ${error.message}`);
-  } else {
-    console.error(error instanceof Error ? error.message : error);
-  }
-  process.exit(1);
-});
+runCommand(main);
