@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Role, TextStyle } from 'react-native';
+import type { Role, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { isKey, moveFocusTo, webKeys } from '@/platform/focus';
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
@@ -56,36 +56,44 @@ const kinds: Record<ChoiceMenuKind, KindRules> = {
   radiogroup: { panelRole: 'radiogroup', rowRole: 'radio', arrows: false, namesRows: true },
 };
 
+// registered styles: on the web a class name each, not an inline style at every drawing
+const amber = StyleSheet.create({
+  chosenRow: { backgroundColor: figureTints.amber.background },
+  text: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.semibold,
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+  },
+  chosenText: { color: figureTints.amber.strong },
+  otherText: { color: colors.textSecondary },
+});
+const indigo = StyleSheet.create({
+  chosenRow: { backgroundColor: figureTints.indigo.background },
+  text: {
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.medium,
+    color: colors.textPrimary,
+  },
+  chosenText: { color: figureTints.indigo.strong, fontWeight: fontWeights.bold },
+  otherText: {},
+});
+
 interface LookStyles {
-  chosenRow: { backgroundColor: string };
-  text: TextStyle;
-  chosenText: TextStyle;
-  otherText: TextStyle;
+  chosenRow: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  chosenText: StyleProp<TextStyle>;
+  otherText: StyleProp<TextStyle>;
   check: { name: 'check-circle' | 'check'; color: string; hidden: boolean };
 }
 
 const looks: Record<ChoiceMenuLook, LookStyles> = {
   amber: {
-    chosenRow: { backgroundColor: figureTints.amber.background },
-    text: {
-      fontSize: typeSizes.caption,
-      fontWeight: fontWeights.semibold,
-      letterSpacing: 0.4,
-      textTransform: 'uppercase',
-    },
-    chosenText: { color: figureTints.amber.strong },
-    otherText: { color: colors.textSecondary },
+    ...amber,
     check: { name: 'check-circle', color: figureTints.amber.label, hidden: true },
   },
   indigo: {
-    chosenRow: { backgroundColor: figureTints.indigo.background },
-    text: {
-      fontSize: typeSizes.caption,
-      fontWeight: fontWeights.medium,
-      color: colors.textPrimary,
-    },
-    chosenText: { color: figureTints.indigo.strong, fontWeight: fontWeights.bold },
-    otherText: {},
+    ...indigo,
     check: { name: 'check', color: figureTints.indigo.label, hidden: false },
   },
 };

@@ -33,10 +33,30 @@ export interface RecordCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// registered styles: on the web a class name each, not an inline style at every drawing
+const layoutStyles = StyleSheet.create({
+  cardTitle: { marginBottom: spacing.xs },
+  // the second pill goes below the first when the two do not fit on one line
+  cardBadges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
+  },
+  panelTitle: {
+    fontSize: typeSizes.headline,
+    fontWeight: fontWeights.heavy,
+    color: colors.textPrimary,
+    lineHeight: 26,
+  },
+  panelBadges: { marginTop: spacing.xsPlus },
+});
+
 interface LayoutRules {
   titlePreset?: TextPreset;
-  title: TextStyle;
-  badges: ViewStyle;
+  title: StyleProp<TextStyle>;
+  badges: StyleProp<ViewStyle>;
   /** A rule between the top and the rest. */
   rule: boolean;
 }
@@ -44,27 +64,11 @@ interface LayoutRules {
 const layouts: Record<RecordCardLayout, LayoutRules> = {
   card: {
     titlePreset: 'recordTitle',
-    title: { marginBottom: spacing.xs },
-    // the second pill goes below the first when the two do not fit on one line
-    badges: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      justifyContent: 'space-between',
-      alignItems: 'flex-start',
-      gap: spacing.xs,
-    },
+    title: layoutStyles.cardTitle,
+    badges: layoutStyles.cardBadges,
     rule: true,
   },
-  panel: {
-    title: {
-      fontSize: typeSizes.headline,
-      fontWeight: fontWeights.heavy,
-      color: colors.textPrimary,
-      lineHeight: 26,
-    },
-    badges: { marginTop: spacing.xsPlus },
-    rule: false,
-  },
+  panel: { title: layoutStyles.panelTitle, badges: layoutStyles.panelBadges, rule: false },
 };
 
 /** The layout that the record cards share: a title, its pills, a rule and labelled fields. */

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Text as NativeText } from 'react-native';
+import { Text as NativeText, StyleSheet } from 'react-native';
 import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
 import { colors, fontWeights, greys, typeSizes } from '@/theme';
@@ -101,13 +101,30 @@ export interface TextProps extends NativeTextProps {
   ref?: Ref<NativeText>;
 }
 
+// Registered once: on the web a registered style is a class name, where a plain object would be
+// turned into an inline style again at every drawing of every text.
+const presetStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(textPresets).map(([preset, rules]) => [preset, rules.style]),
+  ) as Record<TextPreset, TextStyle>,
+);
+const toneStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(textTones).map(([tone, color]) => [tone, { color }])) as Record<
+    TextTone,
+    TextStyle
+  >,
+);
+
 /** A text drawn in one of the app's presets and coloured by its part; `style` adds to it. */
 export function Text({ preset, tone, style, ...props }: TextProps) {
-  const rules = preset ? textPresets[preset] : undefined;
-  const shownTone = tone ?? rules?.tone;
+  const shownTone = tone ?? (preset ? textPresets[preset].tone : undefined);
   return (
     <NativeText
-      style={[rules?.style, shownTone ? { color: textTones[shownTone] } : null, style]}
+      style={[
+        preset ? presetStyles[preset] : null,
+        shownTone ? toneStyles[shownTone] : null,
+        style,
+      ]}
       {...props}
     />
   );
