@@ -347,7 +347,7 @@ async function main() {
       for (let index = 0; index < RUNS; index += 1) {
         const run = await oneRun(browser, server, profile, token);
         process.stderr.write(
-          `  run ${index + 1}: LCP ${Math.round(run.lcp)} ms, input ${run.input} ms\n`,
+          `  run ${index + 1}: LCP ${Math.round(run.lcp)} ms, input ${Math.round(run.input)} ms\n`,
         );
         runs.push(run);
       }
@@ -401,7 +401,7 @@ async function main() {
         `  after sign-in, fetched ahead: scripts ${kb(ahead.bytes).padStart(9)} (${ahead.count} scripts)`,
       );
       console.log(
-        `  each run: LCP ${runs.map((run) => Math.round(run.lcp)).join(', ')}; input ${runs.map((run) => run.input).join(', ')}`,
+        `  each run: LCP ${runs.map((run) => Math.round(run.lcp)).join(', ')}; input ${runs.map((run) => Math.round(run.input)).join(', ')}`,
       );
     }
     console.log(
