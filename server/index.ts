@@ -12,7 +12,15 @@ export {
   serverOptions,
   settingsHelpText,
 } from './settings';
-export { banner, lanAddresses, runCommand, startFromSettings, stopOnSignals } from './start';
+export {
+  banner,
+  lanAddresses,
+  runCommand,
+  serve,
+  startFromSettings,
+  stopOnSignals,
+  warnOfHiddenCodes,
+} from './start';
 
 // a server for tests, with the demo members and the codes it mails
 export type { ReferenceServer, ReferenceServerOptions } from './testing';

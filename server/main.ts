@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { readSettings, settingsHelpText } from './settings';
-import { banner, runCommand, startFromSettings, stopOnSignals } from './start';
+import { runCommand, serve, warnOfHiddenCodes } from './start';
 
 const USAGE = `Usage: tsx server/main.ts [--web-root <folder>]
 
@@ -33,14 +33,8 @@ async function main(): Promise<void> {
   }
   const webRoot = args.includes('--api-only') ? undefined : webRootArgument(args);
   const settings = readSettings();
-  if (settings.production && settings.mail.transport === 'console') {
-    console.warn(
-      'Warning: production mode hides the codes on the console; set MAIL_TRANSPORT=smtp so members receive them.',
-    );
-  }
-  const { app, port } = await startFromSettings(settings, webRoot);
-  stopOnSignals(() => app.close());
-  console.log(banner(settings, port, webRoot !== undefined));
+  warnOfHiddenCodes(settings);
+  await serve(settings, webRoot);
 }
 
 if (require.main === module) runCommand(main);

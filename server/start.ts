@@ -76,6 +76,25 @@ export async function startFromSettings(
   return { app, port };
 }
 
+/** Warns when the settings would keep the one-time codes from every member. */
+export function warnOfHiddenCodes(settings: Settings): void {
+  if (settings.production && settings.mail.transport === 'console') {
+    console.warn(
+      'Warning: production mode hides the codes on the console; set MAIL_TRANSPORT=smtp so members receive them.',
+    );
+  }
+}
+
+/**
+ * Starts the server from the settings (serving `webRoot` beside the API when given), stops it on
+ * SIGINT or SIGTERM, and prints where it listens: what the server's command and `npm start` do.
+ */
+export async function serve(settings: Settings, webRoot?: string): Promise<void> {
+  const { app, port } = await startFromSettings(settings, webRoot);
+  stopOnSignals(() => app.close());
+  console.log(banner(settings, port, webRoot !== undefined));
+}
+
 export function stopOnSignals(stop: () => Promise<void>): void {
   let stopping = false;
   const onSignal = () => {

@@ -1,6 +1,6 @@
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { TextStyle, ViewStyle, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle, View } from 'react-native';
 
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
@@ -24,57 +24,57 @@ export interface ChoiceButtonProps {
   ref?: Ref<View>;
 }
 
+// registered styles: on the web a class name each, not an inline style at every drawing
+const amber = StyleSheet.create({
+  button: {
+    gap: spacing.xxs,
+    backgroundColor: figureTints.amber.background,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.xxsPlus,
+    paddingHorizontal: spacing.xsPlus,
+  },
+  caption: {
+    fontSize: typeSizes.small,
+    fontWeight: fontWeights.bold,
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: figureTints.amber.strong,
+  },
+});
+const indigo = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    gap: spacing.xsMinus,
+    paddingVertical: spacing.xsMinus,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.round,
+    borderWidth: 1,
+    borderColor: greys.border,
+    backgroundColor: colors.background,
+    maxWidth: '100%',
+  },
+  caption: {
+    flexShrink: 1,
+    fontSize: typeSizes.caption,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  label: { fontWeight: fontWeights.regular, color: greys.mutedText },
+});
+
 interface ButtonLook {
-  button: ViewStyle;
-  caption: TextStyle;
+  button: StyleProp<ViewStyle>;
+  caption: StyleProp<TextStyle>;
   /** The label in a style of its own, or drawn as part of the caption. */
-  label: TextStyle | null;
+  label: StyleProp<TextStyle> | null;
   /** The colour of the chevron and the icon. */
   chevron: string;
   hitSlop?: number;
 }
 
 const buttonLooks: Record<ChoiceMenuLook, ButtonLook> = {
-  amber: {
-    button: {
-      gap: spacing.xxs,
-      backgroundColor: figureTints.amber.background,
-      borderRadius: radii.xl,
-      paddingVertical: spacing.xxsPlus,
-      paddingHorizontal: spacing.xsPlus,
-    },
-    caption: {
-      fontSize: typeSizes.small,
-      fontWeight: fontWeights.bold,
-      letterSpacing: 0.4,
-      textTransform: 'uppercase',
-      color: figureTints.amber.strong,
-    },
-    label: null,
-    chevron: figureTints.amber.label,
-    hitSlop: 6,
-  },
-  indigo: {
-    button: {
-      alignSelf: 'flex-start',
-      gap: spacing.xsMinus,
-      paddingVertical: spacing.xsMinus,
-      paddingHorizontal: spacing.sm,
-      borderRadius: radii.round,
-      borderWidth: 1,
-      borderColor: greys.border,
-      backgroundColor: colors.background,
-      maxWidth: '100%',
-    },
-    caption: {
-      flexShrink: 1,
-      fontSize: typeSizes.caption,
-      fontWeight: fontWeights.semibold,
-      color: colors.textPrimary,
-    },
-    label: { fontWeight: fontWeights.regular, color: greys.mutedText },
-    chevron: greys.mutedText,
-  },
+  amber: { ...amber, label: null, chevron: figureTints.amber.label, hitSlop: 6 },
+  indigo: { ...indigo, chevron: greys.mutedText },
 };
 
 /** The pill that shows a choice and opens or closes the choices below it. */

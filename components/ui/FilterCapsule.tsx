@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSpaceToPress } from '@/platform/focus';
-import { keepsWidth } from './wordWrap';
 import {
   accents,
   colors,
@@ -13,6 +12,8 @@ import {
   spacing,
   typeSizes,
 } from '@/theme';
+
+import { keepsWidth } from './wordWrap';
 
 export interface FilterCapsuleProps {
   /** The caption, and the filter value the pill stands for. */

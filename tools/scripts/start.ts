@@ -3,12 +3,11 @@
 // only place that knows both the build and the server.
 
 import {
-  banner,
   readSettings,
   runCommand,
+  serve,
   settingsHelpText,
-  startFromSettings,
-  stopOnSignals,
+  warnOfHiddenCodes,
 } from '@sponsored-projects/server';
 
 import { ensureWebBuild, isBuildFresh, webRoot as dist } from './webBuild';
@@ -34,11 +33,7 @@ async function main(): Promise<void> {
   const apiOnly = args.includes('--api-only');
   const noBuild = args.includes('--no-build');
   const settings = readSettings();
-  if (settings.production && settings.mail.transport === 'console') {
-    console.warn(
-      'Warning: production mode hides the codes on the console; set MAIL_TRANSPORT=smtp so members receive them.',
-    );
-  }
+  warnOfHiddenCodes(settings);
 
   let webRoot: string | undefined;
   if (!apiOnly) {
@@ -58,9 +53,7 @@ async function main(): Promise<void> {
     }
   }
 
-  const { app, port } = await startFromSettings(settings, webRoot);
-  stopOnSignals(() => app.close());
-  console.log(banner(settings, port, webRoot !== undefined));
+  await serve(settings, webRoot);
 }
 
 runCommand(main);
