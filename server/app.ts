@@ -4,8 +4,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { DashboardCache } from './dashboardCache';
-import { DatabaseHealth } from './databaseHealth';
-import { openDatabase, storedCodeKey } from './db';
+import { DEFAULT_MIN_FREE_BYTES, DatabaseHealth } from './databaseHealth';
+import { openDatabase, startServing, storedCodeKey } from './db';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
 import { createMailer } from './mail';
 import { lowLevelErrors } from './lowLevelErrors';
@@ -66,8 +66,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const demo = options.demo === undefined ? { seed: DEFAULT_DEMO_SEED } : options.demo;
   if (demo) seedDemoData(db, demo);
   const secret = options.secret === undefined ? storedCodeKey(db) : Buffer.from(options.secret);
+  startServing(db);
+  const databaseHealth = new DatabaseHealth(db, {
+    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
+    minFreeBytes: options.minFreeBytes ?? DEFAULT_MIN_FREE_BYTES,
+    now,
+  });
   const codes = new OneTimeCodes(db, secret, now);
-  const sessions = new Sessions(db, now, { ...DEFAULT_SESSION_LIMITS, ...options.sessions });
+  const sessions = new Sessions(
+    db,
+    now,
+    { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
+    (error) => databaseHealth.noteFailure(error),
+  );
   const mailer = createMailer(options.mail ?? { transport: 'console' }, {
     from: options.mailFrom,
     production,
@@ -98,10 +109,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(securityHeaders, { production });
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
-  const databaseHealth = new DatabaseHealth(db, {
-    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
-    now,
-  });
   await app.register(errors, { onServerFault: (error) => databaseHealth.noteFailure(error) });
   await app.register(compression, { fromBytes: options.compressFromBytes });
 

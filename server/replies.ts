@@ -26,6 +26,7 @@ export const MESSAGES = {
   notFound: 'There is nothing at this address.',
   serverFault: 'Something went wrong on the server. Please try again later.',
   databaseDown: 'The database is not available.',
+  databaseBusy: 'The server is busy just now. Please try again in a moment.',
 } as const;
 
 /** Sends the API's error envelope. */

@@ -75,6 +75,11 @@ export interface ServerOptions {
    * check) while all is well; a minute by default.
    */
   healthCheckEveryMs?: number;
+  /**
+   * The least free space on the database's file system with which /healthz answers 200; 16 MB
+   * by default.
+   */
+  minFreeBytes?: number;
   /** Where the console transport writes its lines; console.log by default. */
   print?: (line: string) => void;
 }
