@@ -10,13 +10,14 @@ import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
 import { createMailer } from './mail';
 import { lowLevelErrors } from './lowLevelErrors';
 import { OneTimeCodes } from './otp';
+import allowedMethods from './plugins/allowedMethods';
 import compression from './plugins/compression';
 import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
 import cors from './plugins/cors';
 import errors from './plugins/errors';
 import rateLimits from './plugins/rateLimits';
 import securityHeaders, { securityHeaderValues } from './plugins/securityHeaders';
-import webRoot, { checkWebRoot } from './plugins/webRoot';
+import webRoot, { checkWebRoot, notFoundPageOf } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
@@ -87,7 +88,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const trustProxy = options.trustProxy ?? false;
-  const belowRoutes = lowLevelErrors(securityHeaderValues(production));
+  const belowRoutes = lowLevelErrors(
+    securityHeaderValues(production),
+    root ? notFoundPageOf(root) : undefined,
+  );
   const timeouts = serverTimeouts(limits);
   const app = Fastify({
     logger: redacted(options.logger),
@@ -100,6 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: belowRoutes.frameworkErrors,
   });
   app.addHook('onRequest', belowRoutes.requireHost);
+  app.server.on('connect', belowRoutes.connectHandler.bind(app));
   app.addHook('onClose', async () => {
     mailer.close();
     db.close();
@@ -112,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(errors, { onServerFault: (error) => databaseHealth.noteFailure(error) });
   await app.register(compression, { fromBytes: options.compressFromBytes });
 
+  await app.register(allowedMethods);
   await app.register(signIn, { codes, sessions, mailer });
   await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
   await app.register(health, { databaseHealth });

@@ -24,6 +24,7 @@ export const MESSAGES = {
   tooSlow: 'The request took too long to arrive.',
   rateLimited: 'Too many requests from this address. Please wait a minute and try again.',
   notFound: 'There is nothing at this address.',
+  wrongMethod: 'This address does not take this kind of request.',
   serverFault: 'Something went wrong on the server. Please try again later.',
   databaseDown: 'The database is not available.',
   databaseBusy: 'The server is busy just now. Please try again in a moment.',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
@@ -325,6 +326,15 @@ describe('serving a static export, one page per route', () => {
     ['a file of a repository', '/.git/config', 'not found', 404],
     ['the health check with a trailing slash', '/healthz/', 'not found', 404],
     ['the not-found page by its own name', '/+not-found', 'not found', 404],
+    ['a segment too long for a file name', `/project/${'a'.repeat(251)}`, 'not found', 404],
+    ['a top-level segment too long for a file name', `/${'a'.repeat(300)}`, 'not found', 404],
+    ['a null byte', '/project/%00', 'not found', 404],
+    ['a null byte after a route', '/dashboard%00', 'not found', 404],
+    ['an overlong slash', '/project/%C0%AF', 'not found', 404],
+    ['an overlong three-byte slash', '/project/%E0%80%AF', 'not found', 404],
+    ['a lone surrogate', '/project/%ED%A0%80', 'not found', 404],
+    ['a byte that is no UTF-8', '/project/%FF', 'not found', 404],
+    ['an escape that is no escape', '/project/%zz', 'not found', 404],
   ];
   for (const [name, address, shown, status] of addresses) {
     it(`answers ${name} with the page that draws it and ${status}`, async () => {
@@ -335,6 +345,52 @@ describe('serving a static export, one page per route', () => {
       assert.equal(await response.text(), page(shown));
     });
   }
+
+  // every code the app can put in a project's address, as encodeURIComponent writes it
+  const codes: [name: string, code: string][] = [
+    ['letters', 'abc'],
+    ['slashes and a space', 'SR/2021 01'],
+    ['a percent sign', '50%'],
+    ['a hash', 'RP#12'],
+    ['a question mark', 'RP?12'],
+    ['letters beyond ASCII', 'ÉTUDE-ü'],
+    ['digits only', '20210017'],
+    ['a plus and quotes', "R+P'1"],
+  ];
+  for (const [name, code] of codes) {
+    it(`answers a project address whose code holds ${name} with the project's page`, async () => {
+      const response = await fetch(`${server.url}/project/${encodeURIComponent(code)}`);
+      assert.equal(response.status, 200);
+      assert.equal(await response.text(), page('a project'));
+    });
+  }
+
+  it('logs nothing above debug for an address too long for a file name', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const logged = await startTestServer({ webRoot, logger: { level: 'info', stream } });
+    try {
+      for (const address of [`/project/${'a'.repeat(260)}`, `/${'b'.repeat(260)}`]) {
+        assert.equal((await fetch(logged.url + address)).status, 404);
+      }
+    } finally {
+      await logged.close();
+    }
+    const levels = log
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => (JSON.parse(line) as { level: number }).level);
+    assert.deepEqual(
+      levels.filter((level) => level > 30),
+      [],
+      log,
+    );
+  });
 
   const apiAddresses: [name: string, address: string][] = [
     ['an unknown API address', '/api/no/such/thing'],
