@@ -4,7 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { DashboardCache } from './dashboardCache';
-import { DEFAULT_MIN_FREE_BYTES, DatabaseHealth } from './databaseHealth';
+import { DatabaseHealth } from './databaseHealth';
 import { openDatabase, startServing, storedCodeKey } from './db';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
 import { createMailer } from './mail';
@@ -23,7 +23,7 @@ import memberData from './routes/memberData';
 import signIn from './routes/signIn';
 import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
 import type { ServerOptions, TrustProxy } from './settings';
-import { DEFAULT_RATE_LIMIT } from './settings';
+import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './settings';
 
 export { MESSAGES } from './replies';
 
@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   startServing(db);
   const databaseHealth = new DatabaseHealth(db, {
     checkEveryMs: options.healthCheckEveryMs ?? 60_000,
-    minFreeBytes: options.minFreeBytes ?? DEFAULT_MIN_FREE_BYTES,
+    minFreeBytes: options.minFreeBytes ?? DEFAULTS.diskMinFreeMegabytes * MEGABYTE,
     now,
   });
   const codes = new OneTimeCodes(db, secret, now);

@@ -116,9 +116,6 @@ export interface DatabaseHealthOptions {
   now: () => number;
 }
 
-/** The least free space beside the database file, unless told: room for the WAL to grow. */
-export const DEFAULT_MIN_FREE_BYTES = 16 * 1024 * 1024;
-
 /**
  * What the heartbeat commits after a write failed on a full disk: more than any request
  * writes (a sign-in touches a few pages of a few tables), so that a heartbeat that fits where
