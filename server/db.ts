@@ -105,7 +105,8 @@ CREATE INDEX IF NOT EXISTS otp_sent_by_member ON otp_sent(member_code, sent_at);
 CREATE INDEX IF NOT EXISTS otp_sent_by_time ON otp_sent(sent_at);
 
 -- Code requests whose date of birth did not match, counted twice: under a hash of the employee
--- code as typed ("code:…", known or not) and under the client address ("address:…").
+-- code as typed ("code:…", known or not) and under the client address ("address:…"); and the
+-- wrong codes typed for an employee code ("tries:…", known or not).
 CREATE TABLE IF NOT EXISTS otp_mismatches (
   id INTEGER PRIMARY KEY,
   subject TEXT NOT NULL,

@@ -20,7 +20,8 @@ export function describeError(error: { statusCode?: number; code?: string; messa
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return { status, message: MESSAGES.notJson };
     case 'RATE_LIMITED':
-      return { status, message: MESSAGES.rateLimited };
+      // the limiter's own sentence, which says when the count starts again
+      return { status, message: error.message ?? MESSAGES.badRequest };
   }
   if (error instanceof SyntaxError) return { status, message: MESSAGES.notJson };
   return { status, message: status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest };

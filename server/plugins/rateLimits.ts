@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES } from '../replies';
+import { WAITS } from '../replies';
 import type { RateLimitSettings } from '../settings';
 
 /** Route options that put a route under one of the limits. */
@@ -41,7 +41,7 @@ const rateLimits: FastifyPluginAsync<RateLimitsOptions> = async (app, { limits }
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
-      Object.assign(new Error(MESSAGES.rateLimited), {
+      Object.assign(new Error(WAITS.rateLimited(context.ttl)), {
         statusCode: context.statusCode,
         code: 'RATE_LIMITED',
       }),

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { DEFAULT_DEMO_SEED, OTHER_MEMBER, RECORDS_DATE, SMALL_MEMBER, seedDemoData } from '../demo';
-import { MESSAGES } from '../replies';
+import { WAITS } from '../replies';
 import { startTestServer } from './helpers';
 
 describe('a demo filled again for another day', () => {
@@ -44,7 +44,8 @@ describe('a demo filled again for another day', () => {
         assert.equal(sentAgain.status, 429, 'a code a minute, as before the fill');
         await second.post('/api/auth/verify-otp', { employeeCode, otp: wrong });
         const locked = await second.post('/api/auth/verify-otp', { employeeCode, otp: code });
-        assert.deepEqual(locked.body, { status: 'error', message: MESSAGES.wrongCode });
+        assert.equal(locked.status, 429, 'the fifth wrong try of the five locks the code out');
+        assert.deepEqual(locked.body, { status: 'error', message: WAITS.wrongTries(5 * 60_000) });
       } finally {
         await second.close();
       }
