@@ -5,24 +5,25 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { DashboardCache } from './dashboardCache';
 import { DatabaseHealth } from './databaseHealth';
-import { openDatabase, storedCodeKey } from './db';
+import { openDatabase, startServing, storedCodeKey } from './db';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
 import { createMailer } from './mail';
 import { lowLevelErrors } from './lowLevelErrors';
 import { OneTimeCodes } from './otp';
+import allowedMethods from './plugins/allowedMethods';
 import compression from './plugins/compression';
 import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
 import cors from './plugins/cors';
 import errors from './plugins/errors';
 import rateLimits from './plugins/rateLimits';
 import securityHeaders, { securityHeaderValues } from './plugins/securityHeaders';
-import webRoot, { checkWebRoot } from './plugins/webRoot';
+import webRoot, { checkWebRoot, notFoundPageOf } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
 import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
 import type { ServerOptions, TrustProxy } from './settings';
-import { DEFAULT_RATE_LIMIT } from './settings';
+import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './settings';
 
 export { MESSAGES } from './replies';
 
@@ -66,8 +67,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const demo = options.demo === undefined ? { seed: DEFAULT_DEMO_SEED } : options.demo;
   if (demo) seedDemoData(db, demo);
   const secret = options.secret === undefined ? storedCodeKey(db) : Buffer.from(options.secret);
+  startServing(db);
+  const databaseHealth = new DatabaseHealth(db, {
+    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
+    minFreeBytes: options.minFreeBytes ?? DEFAULTS.diskMinFreeMegabytes * MEGABYTE,
+    now,
+  });
   const codes = new OneTimeCodes(db, secret, now);
-  const sessions = new Sessions(db, now, { ...DEFAULT_SESSION_LIMITS, ...options.sessions });
+  const sessions = new Sessions(
+    db,
+    now,
+    { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
+    (error) => databaseHealth.noteFailure(error),
+  );
   const mailer = createMailer(options.mail ?? { transport: 'console' }, {
     from: options.mailFrom,
     production,
@@ -76,7 +88,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const trustProxy = options.trustProxy ?? false;
-  const belowRoutes = lowLevelErrors(securityHeaderValues(production));
+  const belowRoutes = lowLevelErrors(
+    securityHeaderValues(production),
+    root ? notFoundPageOf(root) : undefined,
+  );
   const timeouts = serverTimeouts(limits);
   const app = Fastify({
     logger: redacted(options.logger),
@@ -89,6 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: belowRoutes.frameworkErrors,
   });
   app.addHook('onRequest', belowRoutes.requireHost);
+  app.server.on('connect', belowRoutes.connectHandler.bind(app));
   app.addHook('onClose', async () => {
     mailer.close();
     db.close();
@@ -98,13 +114,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(securityHeaders, { production });
   await app.register(cors, { origins: options.corsOrigins ?? [] });
   await app.register(rateLimits, { limits: options.rateLimit ?? DEFAULT_RATE_LIMIT });
-  const databaseHealth = new DatabaseHealth(db, {
-    checkEveryMs: options.healthCheckEveryMs ?? 60_000,
-    now,
-  });
   await app.register(errors, { onServerFault: (error) => databaseHealth.noteFailure(error) });
   await app.register(compression, { fromBytes: options.compressFromBytes });
 
+  await app.register(allowedMethods);
   await app.register(signIn, { codes, sessions, mailer });
   await app.register(memberData, { db, sessions, dashboards: new DashboardCache(db) });
   await app.register(health, { databaseHealth });

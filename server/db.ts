@@ -105,7 +105,8 @@ CREATE INDEX IF NOT EXISTS otp_sent_by_member ON otp_sent(member_code, sent_at);
 CREATE INDEX IF NOT EXISTS otp_sent_by_time ON otp_sent(sent_at);
 
 -- Code requests whose date of birth did not match, counted twice: under a hash of the employee
--- code as typed ("code:…", known or not) and under the client address ("address:…").
+-- code as typed ("code:…", known or not) and under the client address ("address:…"); and the
+-- wrong codes typed for an employee code ("tries:…", known or not).
 CREATE TABLE IF NOT EXISTS otp_mismatches (
   id INTEGER PRIMARY KEY,
   subject TEXT NOT NULL,
@@ -160,7 +161,7 @@ export class DatabaseError extends Error {
   name = 'DatabaseError';
 }
 
-interface OpenedFile {
+export interface OpenedFile {
   file: string;
   dev: number;
   ino: number;
@@ -168,10 +169,16 @@ interface OpenedFile {
 
 const openedFiles = new WeakMap<Db, OpenedFile>();
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The file the database was opened from, as it was then; undefined for `:memory:`. */
+export function openedFile(db: Db): OpenedFile | undefined {
+  return openedFiles.get(db);
+}
+
+export const reasonOf = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
 
 /** Writes one row in a transaction that is rolled back: proves the file takes writes. */
-function probeWrite(db: Db): void {
+export function probeWrite(db: Db): void {
   db.exec('BEGIN IMMEDIATE');
   try {
     db.prepare(
@@ -182,27 +189,54 @@ function probeWrite(db: Db): void {
   }
 }
 
-/**
- * Commits the heartbeat row: proves that a write reaches the file. The rolled-back probe never
- * leaves SQLite's page cache, so it passes on a full disk.
- */
-function writeHeartbeat(db: Db, at: number): void {
-  db.prepare(
-    "INSERT INTO meta (key, value) VALUES ('heartbeat', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-  ).run(new Date(at).toISOString());
-}
-
 /** SQLite's codes of a disk that is full or failing: SQLITE_FULL, SQLITE_IOERR and its kinds. */
 export function isStorageFault(error: unknown): boolean {
   const code = (error as { code?: unknown } | null | undefined)?.code;
   return typeof code === 'string' && /^SQLITE_(FULL|IOERR)/.test(code);
 }
 
+/** SQLite's codes of a write lock that another connection holds: SQLITE_BUSY and its kinds. */
+export function isLockedOut(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
 /** What SQLite's quick check finds wrong, or undefined when the pages are sound. */
-function damage(db: Db): string | undefined {
+export function damage(db: Db): string | undefined {
   const found = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
   const problems = found.map((row) => row.quick_check).filter((text) => text !== 'ok');
   return problems.length ? problems.slice(0, 3).join('; ') : undefined;
+}
+
+/**
+ * How long a statement waits for another connection's write lock (a second server on the same
+ * file, a backup, an operator's shell inside a transaction) once the server serves: the wait
+ * holds the event loop, so it is short, and a request that needs the write then fails with
+ * SQLITE_BUSY. Start-up keeps better-sqlite3's 5 s, before any request is taken.
+ */
+export const SERVING_BUSY_TIMEOUT_MS = 100;
+
+/** The WAL file is cut back to this size after a checkpoint, however long it grew. */
+export const JOURNAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
+
+/**
+ * Readers that never wait for a writer (WAL), and commits on the disk when the answer leaves:
+ * better-sqlite3 is built with SQLITE_DEFAULT_WAL_SYNCHRONOUS=1, which in WAL mode leaves a
+ * commit in the operating system's cache, so a sign-out could come back after a power cut.
+ */
+function makeDurableWal(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  const synchronous = db.pragma('synchronous', { simple: true });
+  if (synchronous !== 2) {
+    throw new Error(`SQLite keeps synchronous at ${String(synchronous)} where FULL (2) was set`);
+  }
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT_BYTES}`);
+}
+
+/** Shortens the wait for another connection's write lock, for a database that now serves. */
+export function startServing(db: Db): void {
+  db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
 }
 
 /**
@@ -222,7 +256,7 @@ export function openDatabase(file: string): Db {
   try {
     fs.mkdirSync(path.dirname(full), { recursive: true });
     db = new Database(full);
-    db.pragma('journal_mode = WAL');
+    makeDurableWal(db);
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
   } catch (error) {
@@ -246,72 +280,6 @@ export function openDatabase(file: string): Db {
   const stat = fs.statSync(full);
   openedFiles.set(db, { file: full, dev: stat.dev, ino: stat.ino });
   return db;
-}
-
-/** Why the database cannot serve: `reason` for anyone who asks, `detail` for the log. */
-export interface DatabaseFault {
-  reason: string;
-  detail: string;
-}
-
-export interface FaultChecks {
-  /** Read every page (slow on a large file). */
-  checkPages: boolean;
-  /** Commit the heartbeat row with this time, instead of a write that is rolled back. */
-  heartbeatAt?: number;
-}
-
-/**
- * Why the database cannot serve requests now, or undefined when it can: the file it opened is
- * still there under its name, a write goes through (committed, when `heartbeatAt` is given),
- * and (when `checkPages`) its pages are sound.
- */
-export function databaseFault(
-  db: Db,
-  { checkPages, heartbeatAt }: FaultChecks,
-): DatabaseFault | undefined {
-  const opened = openedFiles.get(db);
-  if (opened) {
-    let stat: fs.Stats;
-    try {
-      stat = fs.statSync(opened.file);
-    } catch {
-      return { reason: 'the database file is gone', detail: opened.file };
-    }
-    if (stat.dev !== opened.dev || stat.ino !== opened.ino) {
-      return {
-        reason: 'the database file is not the file the server opened',
-        detail: opened.file,
-      };
-    }
-  }
-  try {
-    if (heartbeatAt === undefined) probeWrite(db);
-    else writeHeartbeat(db, heartbeatAt);
-  } catch (error) {
-    const full = (error as { code?: string }).code === 'SQLITE_FULL';
-    return {
-      reason: full
-        ? 'the database cannot be written: its disk is full'
-        : 'the database cannot be written',
-      detail: reasonOf(error),
-    };
-  }
-  if (checkPages && opened) {
-    // read through a connection of its own, so that the pages come from the file and not from
-    // the pages that the server's connection keeps in memory
-    let reader: Db | undefined;
-    try {
-      reader = new Database(opened.file, { readonly: true, fileMustExist: true });
-      const damaged = damage(reader);
-      if (damaged) return { reason: 'the database file is damaged', detail: damaged };
-    } catch (error) {
-      return { reason: 'the database file is damaged', detail: reasonOf(error) };
-    } finally {
-      reader?.close();
-    }
-  }
-  return undefined;
 }
 
 /** The count of changes to the ERP tables so far. */

@@ -5,13 +5,8 @@
 // building and starting the server
 export { buildServer, MESSAGES } from './app';
 export type { ServerOptions, Settings } from './settings';
-export {
-  SETTINGS_HELP,
-  SettingsError,
-  readSettings,
-  serverOptions,
-  settingsHelpText,
-} from './settings';
+export { SettingsError, readSettings, serverOptions } from './settings';
+export { SETTINGS_HELP, settingsHelpText } from './settingsHelp';
 export {
   banner,
   lanAddresses,

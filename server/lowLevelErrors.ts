@@ -1,28 +1,24 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { MESSAGES } from './replies';
+import { MESSAGES, isApiPath } from './replies';
 
 /**
  * Answers for the errors that happen before a request reaches a route: a connection that sends
  * no valid HTTP (bad header bytes, a broken body framing, a head that never ends), an HTTP/1.1
- * request without the Host header that the protocol requires, and an address that the router
- * cannot decode (`/%zz`). Each gets the API's JSON envelope with the security
- * headers of every other answer, echoes nothing of the request, and is logged by its error
- * code only: the raw bytes may hold a token, a code or a date of birth.
+ * request without the Host header that the protocol requires, a CONNECT request, and an
+ * address that the router cannot decode (`/%zz`). Each gets the API's JSON envelope with the
+ * security headers of every other answer, echoes nothing of the request, and is logged by its error
+ * code only: the raw bytes may hold a token, a code or a date of birth. A page address that
+ * the router cannot decode, asked for by a browser, gets the export's not-found page
+ * (`notFoundPage`, when the server serves one) with 404, as any address no route draws.
  */
-export function lowLevelErrors(securityHeaders: Record<string, string>) {
-  function clientErrorHandler(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket) {
-    if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    const [status, message] =
-      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, MESSAGES.tooSlow]
-        : error.code === 'HPE_HEADER_OVERFLOW'
-          ? [431, MESSAGES.tooLarge]
-          : [400, MESSAGES.badRequest];
-    this.log.debug({ code: error.code, status }, 'a connection sent no valid request');
+export function lowLevelErrors(securityHeaders: Record<string, string>, notFoundPage?: string) {
+  /** Writes an answer on the bare socket, where no framework runs, and closes it. */
+  function answerOnSocket(socket: Socket, status: number, message: string): void {
     if (socket.writable) {
       const body = JSON.stringify({ status: 'error', message });
       const headers = {
@@ -40,8 +36,41 @@ export function lowLevelErrors(securityHeaders: Record<string, string>) {
     socket.destroy();
   }
 
+  function clientErrorHandler(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MESSAGES.tooSlow]
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, MESSAGES.tooLarge]
+          : [400, MESSAGES.badRequest];
+    this.log.debug({ code: error.code, status }, 'a connection sent no valid request');
+    answerOnSocket(socket, status, message);
+  }
+
+  // Node hands a CONNECT request (a tunnel through a proxy) to its own event, and closes the
+  // socket unanswered when nothing listens; this server tunnels nowhere, and says so
+  function connectHandler(this: FastifyInstance, _request: http.IncomingMessage, socket: Socket) {
+    this.log.debug('a CONNECT request');
+    answerOnSocket(socket, 404, MESSAGES.notFound);
+  }
+
   function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
     request.log.debug({ code: error.code }, 'a request the router could not read');
+    const pathname = request.url.split('?')[0];
+    const isPage =
+      notFoundPage !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(pathname);
+    if (error.code === 'FST_ERR_BAD_URL' && isPage) {
+      void reply
+        .code(404)
+        .headers(securityHeaders)
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(fs.readFileSync(notFoundPage));
+      return;
+    }
     void reply
       .code(400)
       .headers(securityHeaders)
@@ -66,5 +95,5 @@ export function lowLevelErrors(securityHeaders: Record<string, string>) {
       .send({ status: 'error', message: MESSAGES.badRequest });
   }
 
-  return { clientErrorHandler, frameworkErrors, requireHost };
+  return { clientErrorHandler, connectHandler, frameworkErrors, requireHost };
 }

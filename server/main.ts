@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { readSettings, settingsHelpText } from './settings';
+import { readSettings } from './settings';
+import { settingsHelpText } from './settingsHelp';
 import { runCommand, serve, warnOfHiddenCodes } from './start';
 
 const USAGE = `Usage: tsx server/main.ts [--web-root <folder>]

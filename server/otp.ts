@@ -31,6 +31,13 @@ export type CodeRequest =
   /** This client address has sent too many requests that did not match. */
   | { outcome: 'addressLimited'; retryAfterMs: number };
 
+export type CodeCheck =
+  | { outcome: 'verified'; member: MemberRow }
+  /** The code is wrong, used, expired or dead. */
+  | { outcome: 'wrong' }
+  /** Five wrong codes for this employee code within a code's life: no more tries for now. */
+  | { outcome: 'lockedOut'; retryAfterMs: number };
+
 /**
  * Reads a date of birth as members type it: day, month and four-digit year, separated by "-",
  * "/" or ".", with or without leading zeros; the ISO form 1975-08-14 is read too. Returns the
@@ -54,6 +61,9 @@ export function parseDateOfBirth(text: string): string | undefined {
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** Where the wrong codes typed for an employee code are counted, known or not. */
+const wrongTriesSubject = (employeeCode: string) => `tries:${sha256(employeeCode)}`;
 
 // Compared with what was typed when no member has the employee code, so that an unknown code
 // takes the same steps as a known one with another date of birth.
@@ -154,6 +164,10 @@ export class OneTimeCodes {
 
     const limited = throttle(this.times(LIMIT_QUERIES.sentTimes, member.member_code, hourAgo), now);
     if (limited) return limited;
+    // a new code starts its tries afresh
+    this.db
+      .prepare('DELETE FROM otp_mismatches WHERE subject = ?')
+      .run(wrongTriesSubject(member.member_code));
     // held now, so that a second request during the mail's delivery is throttled; withdrawn
     // when the mail cannot be handed over
     const sentId = Number(
@@ -193,11 +207,20 @@ export class OneTimeCodes {
 
   /**
    * Checks a code. A right code is used up; a wrong one counts against the code, which dies at
-   * the fifth; returns the member on success. A wrong code takes the same steps whether or
-   * not the employee code has a live code, so the time of the answer tells nothing.
+   * the fifth, and against the employee code as typed: after five wrong codes within a code's
+   * life every try is refused, with the time it may be tried again, until that time or a new
+   * code. A wrong code takes the same steps whether or not the employee code has a live code,
+   * and the lock-out comes alike to every employee code, so neither the time nor the words of
+   * the answer tell anything.
    */
-  verify(employeeCode: string, otp: string): MemberRow | undefined {
+  verify(employeeCode: string, otp: string): CodeCheck {
     const now = this.now();
+    const subject = wrongTriesSubject(employeeCode);
+    const tries = this.times(LIMIT_QUERIES.mismatchTimes, subject, now - OTP_RULES.validForMs);
+    if (tries.length >= OTP_RULES.maxWrongTries) {
+      const opensAt = tries[tries.length - OTP_RULES.maxWrongTries] + OTP_RULES.validForMs;
+      return { outcome: 'lockedOut', retryAfterMs: opensAt - now };
+    }
     this.db
       .prepare('DELETE FROM otp_codes WHERE member_code = ? AND expires_at <= ?')
       .run(employeeCode, now);
@@ -211,11 +234,14 @@ export class OneTimeCodes {
     const same = crypto.timingSafeEqual(expected, this.hash(employeeCode, otp));
     if (live && same) {
       this.discard(row.member_code);
-      return findMember(this.db, row.member_code);
+      this.db.prepare('DELETE FROM otp_mismatches WHERE subject = ?').run(subject);
+      const member = findMember(this.db, row.member_code);
+      return member ? { outcome: 'verified', member } : { outcome: 'wrong' };
     }
     this.db
       .prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE member_code = ?')
       .run(employeeCode);
-    return undefined;
+    this.db.prepare('INSERT INTO otp_mismatches (subject, at) VALUES (?, ?)').run(subject, now);
+    return { outcome: 'wrong' };
   }
 }

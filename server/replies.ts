@@ -6,7 +6,6 @@ export const MESSAGES = {
   noMatch: 'The employee code and date of birth do not match our records.',
   tooSoon:
     'A code was requested less than a minute ago. Please wait a minute before asking for another.',
-  tooMany: 'Too many codes have been requested for this employee code. Please try again later.',
   mailFailed: 'The code could not be sent just now. Please try again in a few minutes.',
   wrongCode: 'The code is incorrect or has expired. Please check it or request a new code.',
   signedIn: 'Signed in.',
@@ -22,10 +21,27 @@ export const MESSAGES = {
   tooLarge: 'The request is too large.',
   badRequest: 'The request was not understood.',
   tooSlow: 'The request took too long to arrive.',
-  rateLimited: 'Too many requests from this address. Please wait a minute and try again.',
   notFound: 'There is nothing at this address.',
+  wrongMethod: 'This address does not take this kind of request.',
   serverFault: 'Something went wrong on the server. Please try again later.',
   databaseDown: 'The database is not available.',
+  databaseBusy: 'The server is busy just now. Please try again in a moment.',
+} as const;
+
+/** A wait as people say it, rounded up to whole minutes: "1 minute", "42 minutes". */
+export function minutesText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/** The sentences of a refusal that ends after a while, saying when. */
+export const WAITS = {
+  tooMany: (ms: number) =>
+    `Too many codes have been requested for this employee code. Please try again in ${minutesText(ms)}.`,
+  rateLimited: (ms: number) =>
+    `Too many requests from this address. Please try again in ${minutesText(ms)}.`,
+  wrongTries: (ms: number) =>
+    `Too many wrong codes have been entered for this employee code. Please request a new code, or try again in ${minutesText(ms)}.`,
 } as const;
 
 /** Sends the API's error envelope. */

@@ -10,6 +10,13 @@ export interface SessionLimits {
   lifetimeMs: number;
 }
 
+/**
+ * How often a session's "last used" is written at most: every signed-in request would
+ * otherwise commit a write. The idle limit is counted in minutes, and a tenth of a short one
+ * keeps a token in steady use alive.
+ */
+export const LAST_USED_EVERY_MS = 60_000;
+
 export const DEFAULT_SESSION_LIMITS: SessionLimits = {
   idleMs: 30 * 60_000,
   lifetimeMs: 12 * 60 * 60_000,
@@ -28,6 +35,8 @@ export class Sessions {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly limits: SessionLimits = DEFAULT_SESSION_LIMITS,
+    /** Told of a "last used" that could not be written; the request is served all the same. */
+    private readonly onWriteFailure: (error: unknown) => void = () => {},
   ) {}
 
   issue(memberCode: string): string {
@@ -44,7 +53,11 @@ export class Sessions {
     return token;
   }
 
-  /** The member whose live token this is, or undefined; a use keeps the token alive. */
+  /**
+   * The member whose live token this is, or undefined; a use keeps the token alive. A read
+   * never fails for want of its bookkeeping: a "last used" that cannot be written this instant
+   * (another connection holds the write lock, the disk is full) is written by a later use.
+   */
   memberOf(token: string): string | undefined {
     const now = this.now();
     const hash = sha256(token);
@@ -55,11 +68,24 @@ export class Sessions {
       now - row.last_seen_at >= this.limits.idleMs ||
       now - row.created_at >= this.limits.lifetimeMs
     ) {
-      this.revoke(token);
+      this.bookkeep(() => this.revoke(token));
       return undefined;
     }
-    this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+    const touchEveryMs = Math.min(LAST_USED_EVERY_MS, this.limits.idleMs / 10);
+    if (now - row.last_seen_at >= touchEveryMs) {
+      this.bookkeep(() =>
+        this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash),
+      );
+    }
     return row.member_code;
+  }
+
+  private bookkeep(write: () => void): void {
+    try {
+      write();
+    } catch (error) {
+      this.onWriteFailure(error);
+    }
   }
 
   revoke(token: string): void {

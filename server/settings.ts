@@ -1,14 +1,28 @@
-import net from 'node:net';
 import path from 'node:path';
 
 import type { FastifyServerOptions } from 'fastify';
 
 import type { DemoOptions } from './demo';
-import { DEFAULT_DEMO_SEED, dayOfDate } from './demo';
+import { DEFAULT_DEMO_SEED } from './demo';
 import type { MailSettings } from './mail';
 import { DEFAULT_MAIL_FROM } from './mail';
 import type { ConnectionLimits } from './plugins/connections';
 import type { SessionLimits } from './sessions';
+import type { SessionSettings, TrustProxy } from './settingValues';
+import {
+  LOG_LEVELS,
+  SettingsError,
+  boolean,
+  demoToday,
+  otpKey,
+  present,
+  sessions,
+  trustProxy,
+  whole,
+} from './settingValues';
+
+export type { SessionSettings, TrustProxy } from './settingValues';
+export { DEFAULT_SESSIONS, OTP_KEY_MIN_LENGTH, SettingsError } from './settingValues';
 
 /**
  * The folder the server's package sits in (the project's root), which relative paths in the
@@ -36,7 +50,11 @@ export const DEFAULTS = {
   mailFolder: 'server/data/mail',
   smtpPort: 587,
   logLevel: 'warn',
+  /** Free space beside the database below which /healthz answers 503: room for the WAL. */
+  diskMinFreeMegabytes: 16,
 } as const;
+
+export const MEGABYTE = 1024 * 1024;
 
 export const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
@@ -75,6 +93,11 @@ export interface ServerOptions {
    * check) while all is well; a minute by default.
    */
   healthCheckEveryMs?: number;
+  /**
+   * The least free space on the database's file system with which /healthz answers 200; 16 MB
+   * by default.
+   */
+  minFreeBytes?: number;
   /** Where the console transport writes its lines; console.log by default. */
   print?: (line: string) => void;
 }
@@ -96,239 +119,11 @@ export interface Settings {
   rateLimit: RateLimitSettings;
   sessions: SessionSettings;
   logLevel: string;
-}
-
-/** When a session token dies: after so many minutes unused, or so many hours after sign-in. */
-export interface SessionSettings {
-  idleMinutes: number;
-  maxHours: number;
-}
-
-export const DEFAULT_SESSIONS: SessionSettings = { idleMinutes: 30, maxHours: 12 };
-
-/**
- * The proxies whose X-Forwarded-For entries are believed: none, the number of proxies in front
- * of the server, or their addresses and ranges.
- */
-export type TrustProxy = false | number | readonly string[];
-
-/** The shortest OTP_KEY accepted: 32 characters, as from `openssl rand -hex 16` or longer. */
-export const OTP_KEY_MIN_LENGTH = 32;
-
-export class SettingsError extends Error {
-  name = 'SettingsError';
+  /** Free space, in MB, on the database's file system below which /healthz answers 503. */
+  diskMinFreeMegabytes: number;
 }
 
 type Env = Record<string, string | undefined>;
-
-/** Every setting the server reads, with its default, for the help text and the README. */
-export const SETTINGS_HELP: readonly [name: string, fallback: string, meaning: string][] = [
-  ['PORT', String(DEFAULTS.port), 'port to listen on (0 picks a free one)'],
-  ['HOST', DEFAULTS.host, 'address to listen on; 0.0.0.0 makes the server reachable from the LAN'],
-  [
-    'DATABASE',
-    DEFAULTS.database,
-    "SQLite file, created and filled on first start; ':memory:' keeps nothing",
-  ],
-  [
-    'DEMO_SEED',
-    DEFAULT_DEMO_SEED,
-    'seed of the generated demo data; a new seed fills the database again',
-  ],
-  [
-    'DEMO_TODAY',
-    '(today)',
-    'the day the demo data is dated from, as YYYY-MM-DD: its dates move with it, and another day fills the database again',
-  ],
-  [
-    'MAIL_TRANSPORT',
-    DEFAULTS.mailTransport,
-    'console (codes printed in the terminal), file or smtp',
-  ],
-  ['MAIL_FOLDER', DEFAULTS.mailFolder, 'folder of the file transport, one .eml file per message'],
-  ['MAIL_FROM', DEFAULT_MAIL_FROM, 'sender of the code messages'],
-  ['SMTP_HOST', '(none; required for smtp)', 'SMTP server'],
-  ['SMTP_PORT', String(DEFAULTS.smtpPort), 'SMTP port'],
-  ['SMTP_USER', '(none)', 'SMTP user name; no login when unset'],
-  ['SMTP_PASSWORD', '(none)', 'SMTP password'],
-  [
-    'SMTP_SECURE',
-    'true on port 465, else false',
-    'TLS from the start; otherwise STARTTLS when offered',
-  ],
-  [
-    'CORS_ORIGINS',
-    'http://localhost:8081,http://127.0.0.1:8081 (none in production)',
-    'comma-separated origins allowed to call the API from another origin',
-  ],
-  [
-    'NODE_ENV',
-    '(unset)',
-    'production: codes never shown on the console, HSTS sent, no default CORS origins',
-  ],
-  [
-    'TRUST_PROXY',
-    'false',
-    'behind reverse proxies: their number (1) or their addresses (10.0.0.0/8,127.0.0.1); the client address is the one the nearest trusted proxy saw',
-  ],
-  [
-    'OTP_KEY',
-    '(generated once, kept in the database)',
-    `key that hashes one-time codes, at least ${OTP_KEY_MIN_LENGTH} characters; the same on every server of one database`,
-  ],
-  [
-    'RATE_LIMIT_SIGN_IN',
-    String(DEFAULT_RATE_LIMIT.signInMax),
-    'sign-in requests per client address per minute',
-  ],
-  [
-    'RATE_LIMIT',
-    String(DEFAULT_RATE_LIMIT.max),
-    'other API requests per client address per minute',
-  ],
-  [
-    'SESSION_IDLE_MINUTES',
-    String(DEFAULT_SESSIONS.idleMinutes),
-    'minutes after which an unused session token ends (1 to 1440)',
-  ],
-  [
-    'SESSION_MAX_HOURS',
-    String(DEFAULT_SESSIONS.maxHours),
-    'hours after sign-in at which a session token ends, however much it is used (1 to 720)',
-  ],
-  ['LOG_LEVEL', DEFAULTS.logLevel, 'fatal, error, warn, info, debug, trace or silent'],
-];
-
-/** {@link SETTINGS_HELP} as the lines of a command's help text. */
-export function settingsHelpText(): string {
-  return SETTINGS_HELP.map(
-    ([name, fallback, meaning]) => `  ${name.padEnd(21)} ${meaning} [${fallback}]`,
-  ).join('\n');
-}
-
-const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
-
-function present(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
-function boolean(name: string, value: string | undefined, fallback: boolean): boolean {
-  const given = present(value)?.toLowerCase();
-  if (given === undefined) return fallback;
-  if (['1', 'true', 'yes', 'on'].includes(given)) return true;
-  if (['0', 'false', 'no', 'off'].includes(given)) return false;
-  throw new SettingsError(`${name} must be true or false, not "${value}".`);
-}
-
-function whole(
-  name: string,
-  value: string | undefined,
-  fallback: number,
-  min: number,
-  max: number,
-) {
-  const given = present(value);
-  if (given === undefined) return fallback;
-  const number = Number(given);
-  if (!Number.isInteger(number) || number < min || number > max) {
-    throw new SettingsError(
-      `${name} must be a whole number from ${min} to ${max}, not "${value}".`,
-    );
-  }
-  return number;
-}
-
-// The names that the address matcher knows for the private ranges.
-const ADDRESS_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
-
-function isAddressOrRange(entry: string): boolean {
-  if (ADDRESS_NAMES.includes(entry)) return true;
-  const [address, bits, ...rest] = entry.split('/');
-  const family = net.isIP(address);
-  if (family === 0 || rest.length > 0) return false;
-  if (bits === undefined) return true;
-  const width = Number(bits);
-  return /^\d{1,3}$/.test(bits) && width <= (family === 4 ? 32 : 128);
-}
-
-function trustProxy(value: string | undefined): TrustProxy {
-  const given = present(value);
-  if (given === undefined || ['false', 'no', 'off', '0'].includes(given.toLowerCase())) {
-    return false;
-  }
-  if (['true', 'yes', 'on'].includes(given.toLowerCase())) {
-    throw new SettingsError(
-      'TRUST_PROXY=true would believe every X-Forwarded-For entry, which any client can write. ' +
-        'Give the number of proxies in front of the server (TRUST_PROXY=1) or their addresses ' +
-        '(TRUST_PROXY=10.0.0.0/8,127.0.0.1).',
-    );
-  }
-  if (/^\d+$/.test(given)) {
-    const hops = Number(given);
-    if (hops > 10) {
-      throw new SettingsError(`TRUST_PROXY must count from 1 to 10 proxies, not "${value}".`);
-    }
-    return hops;
-  }
-  const entries = given
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter(Boolean);
-  const wrong = entries.find((entry) => !isAddressOrRange(entry));
-  if (wrong !== undefined) {
-    throw new SettingsError(
-      `TRUST_PROXY must be a number of proxies or a list of addresses and ranges such as 10.0.0.0/8,127.0.0.1, not "${wrong}".`,
-    );
-  }
-  return entries;
-}
-
-function otpKey(value: string | undefined): string | undefined {
-  const given = present(value);
-  if (given !== undefined && given.length < OTP_KEY_MIN_LENGTH) {
-    throw new SettingsError(
-      `OTP_KEY must be at least ${OTP_KEY_MIN_LENGTH} characters long (for example from openssl rand -hex 32).`,
-    );
-  }
-  return given;
-}
-
-function demoToday(value: string | undefined): string | undefined {
-  const given = present(value);
-  if (given === undefined) return undefined;
-  const day = dayOfDate(given);
-  const year = Number(given.slice(0, 4));
-  if (day === undefined || year < 2000 || year > 2099) {
-    throw new SettingsError(
-      `DEMO_TODAY must be a date from 2000-01-01 to 2099-12-31 written as YYYY-MM-DD (such as 2025-07-01), not "${value}".`,
-    );
-  }
-  return given;
-}
-
-function sessions(env: Env): SessionSettings {
-  const idleMinutes = whole(
-    'SESSION_IDLE_MINUTES',
-    env.SESSION_IDLE_MINUTES,
-    DEFAULT_SESSIONS.idleMinutes,
-    1,
-    24 * 60,
-  );
-  const maxHours = whole(
-    'SESSION_MAX_HOURS',
-    env.SESSION_MAX_HOURS,
-    DEFAULT_SESSIONS.maxHours,
-    1,
-    720,
-  );
-  if (idleMinutes > maxHours * 60) {
-    throw new SettingsError(
-      `SESSION_IDLE_MINUTES (${idleMinutes}) must not be longer than SESSION_MAX_HOURS (${maxHours}) allows a session to live.`,
-    );
-  }
-  return { idleMinutes, maxHours };
-}
 
 const inProject = (file: string) => (file === ':memory:' ? file : path.resolve(PROJECT_ROOT, file));
 
@@ -411,6 +206,13 @@ export function readSettings(env: Env = process.env): Settings {
     },
     sessions: sessions(env),
     logLevel,
+    diskMinFreeMegabytes: whole(
+      'DISK_MIN_FREE_MB',
+      env.DISK_MIN_FREE_MB,
+      DEFAULTS.diskMinFreeMegabytes,
+      0,
+      1_000_000,
+    ),
   };
 }
 
@@ -430,6 +232,7 @@ export function serverOptions(settings: Settings): ServerOptions {
       idleMs: settings.sessions.idleMinutes * 60_000,
       lifetimeMs: settings.sessions.maxHours * 60 * 60_000,
     },
+    minFreeBytes: settings.diskMinFreeMegabytes * MEGABYTE,
     logger: {
       level: settings.logLevel,
       // the default serialisers log no headers and no bodies; this keeps it so if they change

@@ -32,9 +32,10 @@ export {
   TIMELINE_MEMBER,
 } from './members';
 
+// The records that a fill replaces. The members' sessions, live codes (with their wrong
+// tries) and the counts of code requests are not records: the members stay the same members,
+// so a fill for another day keeps them signed in and keeps their quotas and lock-outs.
 const DEMO_TABLES = [
-  'sessions',
-  'otp_codes',
   'leaves',
   'equipment',
   'staff',
@@ -47,8 +48,8 @@ const DEMO_TABLES = [
 /**
  * Fills the ERP tables with the demo members, generated from `seed` and dated from `today`
  * (this machine's today unless given). A database already filled from the same seed, on the
- * same day and by the same generator is left as it is, so that a restart keeps sessions.
- * Returns true when it wrote the data.
+ * same day and by the same generator is left as it is; a fill keeps the sessions, codes and
+ * quotas of the members it writes again. Returns true when it wrote the data.
  */
 export function seedDemoData(db: Db, options: DemoOptions): boolean {
   const includeLarge = options.includeLarge ?? true;
@@ -58,6 +59,8 @@ export function seedDemoData(db: Db, options: DemoOptions): boolean {
   const stamp = `${GENERATOR_VERSION}:${options.seed}:${size}:${today}`;
   if (readMeta(db, 'demo') === stamp) return false;
   const fill = db.transaction(() => {
+    // the sessions and codes point at members that are written again before the commit
+    db.pragma('defer_foreign_keys = ON');
     for (const table of DEMO_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     const memberSeed = (member: DemoMember) => new Random(`${options.seed}/${member.employeeCode}`);
     const write = (member: MemberSpec) => writeMember(db, datedMember(member, days));
@@ -67,6 +70,11 @@ export function seedDemoData(db: Db, options: DemoOptions): boolean {
     if (includeLarge) write(largeMember(memberSeed(LARGE_MEMBER)));
     write(oddRecordsMember(memberSeed(ODD_RECORDS_MEMBER)));
     write(timelineMember());
+    for (const table of ['sessions', 'otp_codes']) {
+      db.prepare(
+        `DELETE FROM ${table} WHERE member_code NOT IN (SELECT member_code FROM members)`,
+      ).run();
+    }
     writeMeta(db, 'demo', stamp);
   });
   fill();

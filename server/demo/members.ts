@@ -81,7 +81,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 
 export const DEFAULT_DEMO_SEED = 'demo-1';
 // Raise when the generator changes, so that a database filled by an older one is filled again.
-export const GENERATOR_VERSION = '3';
+export const GENERATOR_VERSION = '4';
 
 export interface DemoOptions {
   seed: string;

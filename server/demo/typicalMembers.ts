@@ -20,6 +20,7 @@ import {
   facultyName,
   finances,
   financialYear,
+  onOrBefore,
   pad,
   personName,
   projectTitle,
@@ -138,7 +139,7 @@ export function addStaff(
       6,
       1,
     );
-    const join = projectStart + rng.int(0, 300);
+    const join = onOrBefore(projectStart + rng.int(0, 300), projectStart, RECORDS_DAY);
     const style = payStyle.next() % 6;
     const payDetails = [
       `Consolidated, Last month pay: Rs. ${salaryRupees}`,
@@ -181,7 +182,7 @@ export function addEquipment(
     const project = projects[Math.floor((i * projects.length) / plan.equipment)];
     const asset = rng.pick(ASSETS);
     const start = dayOf(Number(String(project.values.date_of_commencement).slice(0, 4)), 4, 1);
-    const invoice = start + rng.int(60, 500);
+    const invoice = onOrBefore(start + rng.int(60, 500), start + 60, RECORDS_DAY);
     // mostly lakhs and below, with the odd instrument in crores
     const costRupees =
       i % 9 === 4
@@ -212,8 +213,11 @@ export function typicalLeaves(rng: Random, plan: TypicalPlan, projects: ProjectS
   for (let i = 0; i < plan.leaves; i++) {
     // newest first, spread evenly over the years
     const year = plan.lastLeaveYear - Math.floor((i * years) / plan.leaves);
-    const from = dayOf(year, 1, 1) + rng.int(0, 360);
-    const to = from + rng.int(0, 9);
+    // a leave taken, over by the day the records stand on
+    const longest = 9;
+    const yearStart = dayOf(year, 1, 1);
+    const from = onOrBefore(yearStart + rng.int(0, 360), yearStart, RECORDS_DAY - longest);
+    const to = from + rng.int(0, longest);
     const state = APPROVAL_STATES[i % APPROVAL_STATES.length];
     const project = rng.chance(0.8) ? rng.pick(projects) : undefined;
     leaves.push({

@@ -40,6 +40,17 @@ export const financialYear = (day: number) => {
 export const RECORDS_DATE = '2025-07-01';
 export const RECORDS_DAY = dayOf(2025, 7, 1);
 
+/**
+ * A day drawn on or after `first`, kept on or before `last`: one that falls after `last` is
+ * folded back into the days between, so that the records' events (an invoice, a start, a leave)
+ * never lie after the day they stand on and stay spread out. `last` when there is no room.
+ */
+export function onOrBefore(day: number, first: number, last: number): number {
+  if (day <= last) return day;
+  if (last < first) return last;
+  return first + ((day - first) % (last - first + 1));
+}
+
 export const rupees = (paise: number) => paise / 100;
 export const asAmount = (paise: number, asText: boolean) =>
   asText ? rupees(paise).toFixed(2) : rupees(paise);

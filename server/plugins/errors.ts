@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES, refuse } from '../replies';
+import { isLockedOut } from '../db';
+import { MESSAGES, refuse, retryAfter } from '../replies';
 
 /** Maps a framework error (bad body, rate limit and so on) to its status and sentence. */
 export function describeError(error: { statusCode?: number; code?: string; message?: string }): {
@@ -19,7 +20,8 @@ export function describeError(error: { statusCode?: number; code?: string; messa
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return { status, message: MESSAGES.notJson };
     case 'RATE_LIMITED':
-      return { status, message: MESSAGES.rateLimited };
+      // the limiter's own sentence, which says when the count starts again
+      return { status, message: error.message ?? MESSAGES.badRequest };
   }
   if (error instanceof SyntaxError) return { status, message: MESSAGES.notJson };
   return { status, message: status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest };
@@ -33,6 +35,11 @@ export interface ErrorsOptions {
 // Every failure is answered in the API's own envelope; only server faults are logged.
 const errors: FastifyPluginAsync<ErrorsOptions> = async (app, { onServerFault }) => {
   app.setErrorHandler((error, request, reply) => {
+    if (isLockedOut(error)) {
+      // another connection holds the write lock: worth a retry in a moment, not a fault here
+      request.log.warn({ code: (error as { code?: string }).code }, 'the database was locked');
+      return refuse(reply, 503, MESSAGES.databaseBusy, retryAfter(1000));
+    }
     const { status, message } = describeError(error as Parameters<typeof describeError>[0]);
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');

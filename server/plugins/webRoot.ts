@@ -17,12 +17,25 @@ const DYNAMIC_SEGMENT = /^\[[^\]/]+\]$/;
 /** The export's page for an address that no route draws. */
 export const NOT_FOUND_PAGE = '+not-found.html';
 
+/**
+ * The longest segment of an address that is looked up as a file. A file's name holds at most
+ * 255 bytes, with room here for the `.html`, `.br` and `.gz` that the lookups add; a longer
+ * segment can only be a dynamic value, or nothing at all.
+ */
+export const MAX_NAME_BYTES = 240;
+
 function isFile(file: string): boolean {
   return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
 }
 
 function isFolder(folder: string): boolean {
   return fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory() ?? false;
+}
+
+/** The not-found page of the export, or its index.html when it has none; absolute. */
+export function notFoundPageOf(root: string): string {
+  const page = path.join(root, NOT_FOUND_PAGE);
+  return isFile(page) ? page : path.join(root, 'index.html');
 }
 
 /**
@@ -34,15 +47,19 @@ function isFolder(folder: string): boolean {
  */
 export function pageFor(root: string, pathname: string): string {
   const segments = pathname.split('/').filter(Boolean).map(decodedSegment);
+  const notFound = isFile(path.join(root, NOT_FOUND_PAGE)) ? NOT_FOUND_PAGE : 'index.html';
+  // an encoding that the app never writes (bytes that are no UTF-8, control characters), or a
+  // segment longer than any file's name
+  if (segments.some((segment) => segment === undefined || isOverlong(segment))) return notFound;
   const find = (folder: string, index: number): string | undefined => {
     if (index === segments.length) {
       return isFile(path.join(root, folder, 'index.html'))
         ? path.join(folder, 'index.html')
         : undefined;
     }
-    const segment = segments[index];
+    const segment = segments[index]!;
     // a segment that could name a folder outside its own is only ever a dynamic value
-    const isPlain = segment !== '.' && segment !== '..' && !/[\\/\0]/.test(segment);
+    const isPlain = segment !== '.' && segment !== '..' && !/[\\/]/.test(segment);
     const names = [...(isPlain ? [segment] : []), ...dynamicNames(path.join(root, folder))];
     for (const name of names) {
       if (index === segments.length - 1 && isFile(path.join(root, folder, `${name}.html`))) {
@@ -55,17 +72,26 @@ export function pageFor(root: string, pathname: string): string {
     }
     return undefined;
   };
-  const page = find('', 0);
-  if (page) return page;
-  return isFile(path.join(root, NOT_FOUND_PAGE)) ? NOT_FOUND_PAGE : 'index.html';
+  return find('', 0) ?? notFound;
 }
 
-function decodedSegment(segment: string): string {
+/** The segment as the app wrote it, or undefined for an encoding that no code of it makes. */
+function decodedSegment(segment: string): string | undefined {
   try {
-    return decodeURIComponent(segment);
+    const decoded = decodeURIComponent(segment);
+    return /[\u0000-\u001f\u007f]/.test(decoded) ? undefined : decoded;
   } catch {
-    return segment;
+    return undefined;
   }
+}
+
+/** A segment too long for a file's name: no file answers it, and no route draws it. */
+const isOverlong = (segment: string) => Buffer.byteLength(segment) > MAX_NAME_BYTES;
+
+/** A segment of an address, as it came, that can name no file. */
+function namesNoFile(segment: string): boolean {
+  const decoded = decodedSegment(segment);
+  return decoded === undefined || isOverlong(decoded);
 }
 
 function dynamicNames(folder: string): string[] {
@@ -126,6 +152,16 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
       if (pathname !== '/' || (request.method !== 'GET' && request.method !== 'HEAD')) return;
       return reply.redirect(`${START_ADDRESS}${query}`, 302);
     });
+    // a segment that no file's name can hold (longer than a name may be, a control character,
+    // bytes that are no UTF-8) names no file of the export, and its lookup would fail in the file
+    // system: such an address goes straight to the pages, which answer it as not found
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return;
+      const [pathname] = splitAddress(request.url);
+      if (isApiPath(pathname) || !pathname.split('/').some(namesNoFile)) return;
+      reply.callNotFound();
+      return reply;
+    });
     app.addHook('onSend', async (request, reply, payload) => {
       // one address answers in several encodings: caches must keep them apart
       if (!isApiPath(request.url.split('?')[0])) addVary(reply, 'Accept-Encoding');
@@ -142,6 +178,11 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
         .code(page === NOT_FOUND_PAGE ? 404 : 200)
         .header('cache-control', 'no-cache')
         .sendFile(page);
+    }
+    const pathname = request.url.split('?')[0];
+    const allowed = isApiPath(pathname) ? app.allowedMethods(pathname) : [];
+    if (allowed.length > 0) {
+      return refuse(reply, 405, MESSAGES.wrongMethod, { allow: allowed.join(', ') });
     }
     return refuse(reply, 404, MESSAGES.notFound);
   });

@@ -14,7 +14,7 @@ export interface HealthOptions {
  * sound when last read; otherwise 503 with the reason.
  */
 const healthRoutes: FastifyPluginAsync<HealthOptions> = async (app, { databaseHealth }) => {
-  app.get('/healthz', app.readLimit, async (request, reply) => {
+  app.get('/healthz', app.healthLimit, async (request, reply) => {
     const fault = databaseHealth.fault();
     if (fault !== undefined) {
       // the answer is public: the file's path and SQLite's words go to the log only

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { Mailer } from '../mail';
 import type { OneTimeCodes } from '../otp';
-import { MESSAGES, bearerToken, refuse, retryAfter } from '../replies';
+import { MESSAGES, WAITS, bearerToken, refuse, retryAfter } from '../replies';
 import type { Sessions } from '../sessions';
 
 export interface SignInOptions {
@@ -32,9 +32,19 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
       case 'tooSoon':
         return refuse(reply, 429, MESSAGES.tooSoon, retryAfter(result.retryAfterMs));
       case 'tooMany':
-        return refuse(reply, 429, MESSAGES.tooMany, retryAfter(result.retryAfterMs));
+        return refuse(
+          reply,
+          429,
+          WAITS.tooMany(result.retryAfterMs),
+          retryAfter(result.retryAfterMs),
+        );
       case 'addressLimited':
-        return refuse(reply, 429, MESSAGES.rateLimited, retryAfter(result.retryAfterMs));
+        return refuse(
+          reply,
+          429,
+          WAITS.rateLimited(result.retryAfterMs),
+          retryAfter(result.retryAfterMs),
+        );
     }
     const { member, code } = result;
     try {
@@ -59,8 +69,13 @@ const signInRoutes: FastifyPluginAsync<SignInOptions> = async (
   app.post('/api/auth/verify-otp', verifyOptions, async (request, reply) => {
     const body = verifyBody.safeParse(request.body);
     if (!body.success) return refuse(reply, 400, MESSAGES.badVerifyBody);
-    const member = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());
-    if (!member) return refuse(reply, 401, MESSAGES.wrongCode);
+    const result = codes.verify(body.data.employeeCode.trim(), body.data.otp.trim());
+    if (result.outcome === 'lockedOut') {
+      const wait = result.retryAfterMs;
+      return refuse(reply, 429, WAITS.wrongTries(wait), retryAfter(wait));
+    }
+    if (result.outcome === 'wrong') return refuse(reply, 401, MESSAGES.wrongCode);
+    const { member } = result;
     return {
       status: 'success',
       message: MESSAGES.signedIn,

@@ -237,8 +237,8 @@ describe('a request over a real socket', () => {
 
   const others: [name: string, method: string, path: string, status: number][] = [
     ['an unknown API address', 'GET', '/api/nothing-here', 404],
-    ['an unknown method on a known address', 'DELETE', '/api/auth/send-otp', 404],
-    ['a POST to an address that only reads', 'POST', '/api/project-details', 404],
+    ['an unknown method on a known address', 'DELETE', '/api/auth/send-otp', 405],
+    ['a POST to an address that only reads', 'POST', '/api/project-details', 405],
     ['a page address while no web export is served', 'GET', '/projects', 404],
   ];
   for (const [name, method, path, status] of others) {

@@ -55,8 +55,12 @@ describe('requests that do not match a member', () => {
     assert.ok(answers.slice(0, -1).every((answer) => answer.status === 400));
     const over = answers.at(-1)!;
     assert.equal(over.status, 429);
-    assert.deepEqual(over.body, { status: 'error', message: MESSAGES.rateLimited });
-    assert.ok(Number(over.headers.get('retry-after')) > 0);
+    // the first of the twenty came in at the same instant: its fifteen minutes are to run
+    assert.equal(over.headers.get('retry-after'), String(15 * 60));
+    assert.deepEqual(over.body, {
+      status: 'error',
+      message: 'Too many requests from this address. Please try again in 15 minutes.',
+    });
     // a member who gives the right date of birth is still served from that address
     assert.equal(
       (await request(server, OTHER_MEMBER.employeeCode, OTHER_MEMBER.dateOfBirth)).status,

@@ -5,10 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { MESSAGES } from '../app';
-import { databaseFault, openDatabase } from '../db';
+import { databaseFault } from '../databaseHealth';
+import { openDatabase } from '../db';
 import { OTHER_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
-import { PROJECT_ROOT } from '../settings';
+import { DEFAULT_RATE_LIMIT, PROJECT_ROOT } from '../settings';
 import type { TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 
@@ -183,25 +186,29 @@ describe('the health check on a disk that fills up', () => {
     if (notMounted === undefined) spawnSync('umount', [mountPoint]);
     fs.rmSync(mountPoint, { recursive: true, force: true });
   });
-  beforeEach(async () => {
-    if (notMounted !== undefined) return;
-    server = await startTestServer({ database: path.join(mountPoint, 'erp.sqlite') });
-  });
+  // no floor of free space unless a test sets one, so that the writes themselves are what fail
+  const start = async (minFreeBytes = 0) => {
+    server = await startTestServer({ database: path.join(mountPoint, 'erp.sqlite'), minFreeBytes });
+  };
   afterEach(async () => {
     await server?.close();
     server = undefined;
     for (const name of fs.readdirSync(mountPoint)) fs.rmSync(path.join(mountPoint, name));
   });
 
-  /** Writes a file until the disk has no room left; returns its path. */
+  /** Writes a file until the disk has not one byte left; returns its path. */
   function fillDisk(): string {
     const filler = path.join(mountPoint, 'filler');
     const handle = fs.openSync(filler, 'w');
-    const block = Buffer.alloc(64 * 1024, 1);
     try {
-      for (;;) fs.writeSync(handle, block);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOSPC') throw error;
+      for (const size of [64 * 1024, 4096, 1]) {
+        const block = Buffer.alloc(size, 1);
+        try {
+          for (;;) fs.writeSync(handle, block);
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'ENOSPC') throw error;
+        }
+      }
     } finally {
       fs.closeSync(handle);
     }
@@ -215,22 +222,30 @@ describe('the health check on a disk that fills up', () => {
 
   it('answers 503 while requests fail on the full disk, and 200 once there is room again', async (t) => {
     if (notMounted !== undefined) return t.skip(notMounted);
+    await start();
     assert.equal((await health()).status, 200);
     const token = await server!.signIn(SMALL_MEMBER.employeeCode, SMALL_MEMBER.dateOfBirth);
+    // the WAL file cut to nothing, then holding no more than a heartbeat's frames, all of them
+    // copied into the database: the next write starts again at its beginning
+    const other = new Database(path.join(mountPoint, 'erp.sqlite'));
+    other.pragma('wal_checkpoint(TRUNCATE)');
+    server!.clock.advance(MINUTE);
+    assert.equal((await health()).status, 200);
+    other.pragma('wal_checkpoint(PASSIVE)');
+    other.close();
     const filler = fillDisk();
     server!.clock.advance(MINUTE);
 
-    const refusals = [
-      await server!.post('/api/auth/send-otp', {
-        employeeCode: OTHER_MEMBER.employeeCode,
-        empdob: OTHER_MEMBER.dateOfBirth,
-      }),
-      await server!.get(`/api/dashboard/${SMALL_MEMBER.employeeCode}`, token),
-    ];
-    for (const refusal of refusals) {
-      assert.equal(refusal.status, 500);
-      assert.deepEqual(refusal.body, { status: 'error', message: MESSAGES.serverFault });
-    }
+    const refusal = await server!.post('/api/auth/send-otp', {
+      employeeCode: OTHER_MEMBER.employeeCode,
+      empdob: OTHER_MEMBER.dateOfBirth,
+    });
+    assert.equal(refusal.status, 500);
+    assert.deepEqual(refusal.body, { status: 'error', message: MESSAGES.serverFault });
+    // a read does not fail for its session's bookkeeping, which a later use writes
+    const read = await server!.get(`/api/dashboard/${SMALL_MEMBER.employeeCode}`, token);
+    assert.equal(read.status, 200);
+    // the heartbeat alone would fit in the room that the WAL file already holds
     const sick = await health();
     assert.equal(sick.status, 503);
     assert.equal(sick.body.status, 'error');
@@ -242,15 +257,35 @@ describe('the health check on a disk that fills up', () => {
     await server!.signIn(OTHER_MEMBER.employeeCode, OTHER_MEMBER.dateOfBirth);
   });
 
-  it('answers 503 on the full disk before any request failed, once its heartbeat is due', async (t) => {
+  it('answers 503 while the disk has less room than the floor, before any request failed', async (t) => {
     if (notMounted !== undefined) return t.skip(notMounted);
+    await start(2 * 1024 * 1024);
     assert.equal((await health()).status, 200);
     const filler = fillDisk();
-    server!.clock.advance(MINUTE);
-    assert.equal((await health()).status, 503);
-    // a failed heartbeat is tried again on every probe, not a minute later
+    const sick = await health();
+    assert.equal(sick.status, 503);
+    assert.match(String(sick.body.reason), /nearly full/);
+    // checked on every probe, not once a minute
     assert.equal((await health()).status, 503);
     fs.rmSync(filler);
     assert.equal((await health()).status, 200);
+  });
+});
+
+describe('the health check beside the rate limits', () => {
+  it('keeps a count of its own, apart from the API requests of the same address', async () => {
+    const server = await startTestServer({ rateLimit: DEFAULT_RATE_LIMIT });
+    try {
+      const ask = (url: string) =>
+        server.app.inject({ url, headers: { authorization: `Bearer ${'x'.repeat(43)}` } });
+      let answer = await ask(`/api/dashboard/${SMALL_MEMBER.employeeCode}`);
+      for (let i = 0; i < DEFAULT_RATE_LIMIT.max; i++) {
+        answer = await ask(`/api/dashboard/${SMALL_MEMBER.employeeCode}`);
+      }
+      assert.equal(answer.statusCode, 429);
+      assert.equal((await ask('/healthz')).statusCode, 200);
+    } finally {
+      await server.close();
+    }
   });
 });

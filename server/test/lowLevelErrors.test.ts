@@ -131,3 +131,38 @@ describe('requests that the framework refuses, logged at trace level', () => {
     assert.ok(log.includes('a connection sent no valid request'), 'the refusals are logged');
   });
 });
+
+describe('methods that an address does not take', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const cases: [name: string, method: string, address: string, allow: string][] = [
+    ['GET of a code request', 'GET', '/api/auth/send-otp', 'POST'],
+    ['HEAD of a sign-out', 'HEAD', '/api/auth/logout', 'POST'],
+    ['DELETE of a code', 'DELETE', '/api/auth/verify-otp', 'POST'],
+    ['POST of a dashboard', 'POST', `/api/dashboard/${SMALL_MEMBER.employeeCode}`, 'GET, HEAD'],
+    ['PUT of the health check', 'PUT', '/healthz', 'GET, HEAD'],
+  ];
+  for (const [name, method, address, allow] of cases) {
+    it(`answers ${name} with 405 and the methods it takes`, async () => {
+      const answer = await fetch(server.url + address, { method });
+      assert.equal(answer.status, 405);
+      assert.equal(answer.headers.get('allow'), allow);
+      if (method !== 'HEAD') {
+        assert.deepEqual(await answer.json(), { status: 'error', message: MESSAGES.wrongMethod });
+      }
+    });
+  }
+
+  it('answers CONNECT in the envelope, as any address it does not serve', async () => {
+    const answer = parse(
+      await exchange(server.url, 'CONNECT 127.0.0.1:25 HTTP/1.1\r\nHost: 127.0.0.1:25\r\n\r\n'),
+    );
+    assert.equal(answer.status, 404);
+    assert.deepEqual(JSON.parse(answer.body), { status: 'error', message: MESSAGES.notFound });
+    assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+  });
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
+import { WAITS } from '../replies';
 import { NEWCOMER_MEMBER, OTHER_MEMBER, SMALL_MEMBER } from '../demo';
 import { OTP_RULES, parseDateOfBirth } from '../otp';
 import type { Answer, TestServer } from './helpers';
@@ -44,18 +45,35 @@ describe('one-time codes', () => {
     assert.ok(seen.size >= 3, 'codes repeat');
   });
 
-  it('refuses the right code after five wrong ones', async () => {
+  it('refuses the right code after five wrong ones, saying when it may be tried again', async () => {
     await request(server, member.employeeCode, member.dateOfBirth);
     const otp = server.latestCode(member.employeeCode)!;
     const answers = [];
     for (let i = 0; i < OTP_RULES.maxWrongTries; i++) {
       answers.push(visible(await verify(server, member.employeeCode, wrong(otp))));
+      server.clock.advance(10_000);
     }
-    const right = await verify(server, member.employeeCode, otp);
-    assert.deepEqual(visible(right), answers[0]);
-    assert.deepEqual(right.body, { status: 'error', message: MESSAGES.wrongCode });
     // every refusal reads the same: the caller learns nothing about tries left
     for (const answer of answers) assert.deepEqual(answer, answers[0]);
+    assert.deepEqual(answers[0].body, { status: 'error', message: MESSAGES.wrongCode });
+    const right = await verify(server, member.employeeCode, otp);
+    assert.equal(right.status, 429);
+    // the first wrong try was 50 s ago: its five minutes end in 4 min 10 s
+    assert.equal(right.headers.get('retry-after'), '250');
+    assert.deepEqual(right.body, { status: 'error', message: WAITS.wrongTries(250_000) });
+    assert.match(String(right.body.message), /or try again in 5 minutes\.$/);
+  });
+
+  it('locks out an employee code that has no code in the same words', async () => {
+    const known = [];
+    const unknown = [];
+    await request(server, member.employeeCode, member.dateOfBirth);
+    for (let i = 0; i <= OTP_RULES.maxWrongTries; i++) {
+      known.push(visible(await verify(server, member.employeeCode, '000000')));
+      unknown.push(visible(await verify(server, '99999', '000000')));
+    }
+    assert.deepEqual(unknown, known);
+    assert.equal(known.at(-1)!.status, 429);
   });
 
   it('accepts the right code after four wrong ones', async () => {
@@ -106,9 +124,9 @@ describe('one-time codes', () => {
 
     for (let i = 0; i < 3; i++) await verify(server, member.employeeCode, wrong(otp));
     const right = await verify(server, member.employeeCode, otp);
-    assert.deepEqual(right.body, { status: 'error', message: MESSAGES.wrongCode });
+    assert.equal(right.status, 429);
 
-    // a minute on, a new code replaces the dead one
+    // a minute on, a new code replaces the dead one, and its tries start afresh
     server.clock.advance(1000);
     assert.equal((await request(server, member.employeeCode, member.dateOfBirth)).status, 200);
     const fresh = server.latestCode(member.employeeCode)!;
@@ -134,7 +152,13 @@ describe('one-time codes', () => {
     }
     const sixth = await request(server, member.employeeCode, member.dateOfBirth);
     assert.equal(sixth.status, 429);
-    assert.deepEqual(sixth.body, { status: 'error', message: MESSAGES.tooMany });
+    // the first of the five was sent five minutes ago: the hour is over in 55 minutes
+    assert.equal(sixth.headers.get('retry-after'), String(55 * 60));
+    assert.deepEqual(sixth.body, {
+      status: 'error',
+      message:
+        'Too many codes have been requested for this employee code. Please try again in 55 minutes.',
+    });
     server.clock.advance(56 * MINUTE);
     assert.equal((await request(server, member.employeeCode, member.dateOfBirth)).status, 200);
   });
@@ -229,7 +253,10 @@ describe('the per-address rate limit', () => {
     for (let i = 0; i < 3; i++) await request(server, `9000${i}`, '01-01-1970');
     const refused = await verify(server, member.employeeCode, '123456');
     assert.equal(refused.status, 429);
-    assert.deepEqual(refused.body, { status: 'error', message: MESSAGES.rateLimited });
+    assert.deepEqual(refused.body, {
+      status: 'error',
+      message: 'Too many requests from this address. Please try again in 1 minute.',
+    });
     assert.ok(refused.headers.get('retry-after'));
   });
 });

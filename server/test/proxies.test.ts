@@ -14,7 +14,8 @@ async function admitted(server: TestServer, forwardedFor: (i: number) => string,
     const answer = await rawRequest(`${server.url}/api/auth/verify-otp`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor(i) },
-      body: JSON.stringify({ employeeCode: '99999', otp: '123456' }),
+      // an employee code of its own each time, so that no code's wrong tries run out
+      body: JSON.stringify({ employeeCode: `9${String(i).padStart(4, '0')}`, otp: '123456' }),
     });
     if (answer.status !== 429) passed++;
   }

@@ -5,7 +5,13 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_DEMO_SEED } from '../demo';
 import type { Settings } from '../settings';
-import { DEVELOPMENT_ORIGINS, PROJECT_ROOT, SettingsError, readSettings } from '../settings';
+import {
+  DEVELOPMENT_ORIGINS,
+  PROJECT_ROOT,
+  SettingsError,
+  readSettings,
+  serverOptions,
+} from '../settings';
 
 describe('reading the settings', () => {
   it('starts from the defaults', () => {
@@ -96,6 +102,21 @@ describe('reading the settings', () => {
       { RATE_LIMIT_SIGN_IN: '5', RATE_LIMIT: '50' },
       (s) => assert.deepEqual([s.rateLimit.signInMax, s.rateLimit.max], [5, 50]),
     ],
+    [
+      'numbers with spaces and leading zeros around their digits',
+      { PORT: ' 08090 ', SESSION_IDLE_MINUTES: '010' },
+      (s) => assert.deepEqual([s.port, s.sessions.idleMinutes], [8090, 10]),
+    ],
+    [
+      'the free space that the health check asks for',
+      { DISK_MIN_FREE_MB: '64' },
+      (s) => assert.equal(serverOptions(s).minFreeBytes, 64 * 1024 * 1024),
+    ],
+    [
+      'no floor of free space',
+      { DISK_MIN_FREE_MB: '0' },
+      (s) => assert.equal(s.diskMinFreeMegabytes, 0),
+    ],
   ];
   for (const [name, env, check] of cases) {
     it(`reads ${name}`, () => check(readSettings(env)));
@@ -128,6 +149,27 @@ describe('reading the settings', () => {
       /SESSION_IDLE_MINUTES.*SESSION_MAX_HOURS/,
     ],
   ];
+  // numbers in decimal digits only, whatever else JavaScript would read as a number
+  const numbers: [name: string, setting: string, value: string][] = [
+    ['hexadecimal idle minutes', 'SESSION_IDLE_MINUTES', '0x10'],
+    ['binary idle minutes', 'SESSION_IDLE_MINUTES', '0b11'],
+    ['octal idle minutes', 'SESSION_IDLE_MINUTES', '0o17'],
+    ['hours with an exponent', 'SESSION_MAX_HOURS', '1e1'],
+    ['a hexadecimal port', 'PORT', '0x4B50'],
+    ['a port with a sign', 'PORT', '+8080'],
+    ['a rate limit with a separator', 'RATE_LIMIT', '1_000'],
+    ['an SMTP port with a decimal point', 'SMTP_PORT', '25.0'],
+    ['free space in hexadecimal', 'DISK_MIN_FREE_MB', '0x10'],
+  ];
+  for (const [name, setting, value] of numbers) {
+    refused.push([
+      name,
+      { MAIL_TRANSPORT: 'smtp', SMTP_HOST: 'h', [setting]: value },
+      new RegExp(
+        `${setting} must be a whole number from \\d+ to \\d+ written in decimal digits, not "${value.replace('+', '\\+')}"`,
+      ),
+    ]);
+  }
   for (const [name, env, names] of refused) {
     it(`refuses ${name} with a sentence naming the setting`, () => {
       assert.throws(
@@ -148,7 +190,12 @@ describe('the help text', () => {
       cwd: PROJECT_ROOT,
       encoding: 'utf8',
     }).stdout;
-    for (const name of ['DEMO_TODAY', 'SESSION_IDLE_MINUTES', 'SESSION_MAX_HOURS']) {
+    for (const name of [
+      'DEMO_TODAY',
+      'SESSION_IDLE_MINUTES',
+      'SESSION_MAX_HOURS',
+      'DISK_MIN_FREE_MB',
+    ]) {
       assert.match(help, new RegExp(`^  ${name} .*\\[`, 'm'), name);
     }
   });
