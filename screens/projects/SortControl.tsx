@@ -1,4 +1,5 @@
 import { memo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChoiceButton } from '@/components/ui/ChoiceButton';
@@ -12,6 +13,8 @@ import type { SortOrder } from './projectSort';
 export interface SortControlProps {
   sortOrder: SortOrder;
   onChange: (order: SortOrder) => void;
+  /** The button, for a screen that gives it the focus. */
+  buttonRef?: RefObject<View | null>;
 }
 
 const SORT_CHOICES = SORT_ORDERS.map((order) => ({ value: order, label: order }));
@@ -20,9 +23,14 @@ const SORT_CHOICES = SORT_ORDERS.map((order) => ({ value: order, label: order })
  * The order of the projects list: a button that shows the current order and opens the choices
  * below it; a choice, or Escape, closes them again and gives the focus back to the button.
  */
-export const SortControl = memo(function SortControl({ sortOrder, onChange }: SortControlProps) {
+export const SortControl = memo(function SortControl({
+  sortOrder,
+  onChange,
+  buttonRef,
+}: SortControlProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const button = useRef<View>(null);
+  const ownButton = useRef<View>(null);
+  const button = buttonRef ?? ownButton;
   const close = () => {
     setIsOpen(false);
     // the focused choice goes away with the list: the focus must not fall to the page
