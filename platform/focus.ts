@@ -84,7 +84,10 @@ export const focusableHeading = Platform.OS === 'web' ? { tabIndex: -1 as const 
 
 interface KeyEvent {
   key?: string;
-  nativeEvent?: { key?: string };
+  nativeEvent?: { key?: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
   preventDefault?: () => void;
 }
 
@@ -116,4 +119,22 @@ export function webKeys(onKeyDown: (event: KeyEvent) => void): object {
 
 export function isKey(event: KeyEvent, key: string): boolean {
   return keyOf(event) === key;
+}
+
+const radioSteps: Partial<Record<string, -1 | 1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+/**
+ * The step an arrow key takes in a group of radio buttons: to the next one for down and right,
+ * the one before for up and left, 0 for any other key. An arrow held with Alt, Ctrl or the
+ * command key is the browser's (Alt+Left goes back), not the group's.
+ */
+export function radioArrowStep(event: KeyEvent): -1 | 0 | 1 {
+  const held = event.nativeEvent ?? event;
+  if (held.altKey || held.ctrlKey || held.metaKey || event.altKey || event.ctrlKey) return 0;
+  return radioSteps[keyOf(event) ?? ''] ?? 0;
 }

@@ -21,7 +21,9 @@ const SORT_CHOICES = SORT_ORDERS.map((order) => ({ value: order, label: order })
 
 /**
  * The order of the projects list: a button that shows the current order and opens the choices
- * below it; a choice, or Escape, closes them again and gives the focus back to the button.
+ * below it, the focus on the current one (opened by Enter, a click or a tap alike); the arrows
+ * move from order to order and show each at once, and a choice, or Escape, closes them again and
+ * gives the focus back to the button.
  */
 export const SortControl = memo(function SortControl({
   sortOrder,
@@ -60,7 +62,9 @@ export const SortControl = memo(function SortControl({
           options={SORT_CHOICES}
           chosen={sortOrder}
           onChoose={choose}
+          onPick={onChange}
           onClose={close}
+          takesFocus
         />
       ) : null}
     </View>
