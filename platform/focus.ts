@@ -51,13 +51,18 @@ export function useFocusOnMount<T>(enabled = true) {
 
 /**
  * Gives the focus to an element as soon as it can take it: a screen that comes back into view
- * stops being inert a frame or two after it is focused by the navigator. Returns the cancel.
+ * stops being inert a frame or two after it is focused by the navigator. It never takes the
+ * focus from a field the member has begun to type in meanwhile (on a slow phone the attempts
+ * can last a second or more, and the letters after the first would go to the element). Returns
+ * the cancel.
  */
 export function focusOnceShown(element: () => unknown, attempts = 20): () => void {
   let frame = 0;
   let left = attempts;
   const attempt = () => {
     const target = element();
+    // the member has gone on meanwhile and types in a field: the focus stays with them
+    if (isTypingInField() && document.activeElement !== target) return;
     moveFocusTo(target);
     left -= 1;
     const holds = Platform.OS !== 'web' || (target && document.activeElement === target);
