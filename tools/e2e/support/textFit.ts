@@ -214,9 +214,9 @@ export async function cutTexts(page: Page): Promise<string[]> {
     // background of its own holds what is inside it
     const painted = (box: Element) => {
       const boxStyle = getComputedStyle(box);
+      // a computed colour without alpha is opaque; one whose alpha is 0 paints nothing
       const hasBackground =
-        boxStyle.backgroundColor !== 'rgba(0, 0, 0, 0)' &&
-        boxStyle.backgroundColor !== 'transparent';
+        boxStyle.backgroundColor !== 'transparent' && !/,\s*0\)$/.test(boxStyle.backgroundColor);
       const hasBorder = ['Top', 'Right', 'Bottom', 'Left'].some(
         (side) =>
           parseFloat(boxStyle.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
