@@ -73,7 +73,10 @@ describe('parseAmount', () => {
     { name: 'a fraction followed by a second point', input: '1.5.3', expected: 1.5 },
     { name: 'an exponent', input: '2e3 rupees', expected: 2000 },
     { name: 'an exponent marker without digits', input: '2e rupees', expected: 2 },
-    { name: 'a negative fraction without leading digits', input: '-.5x', expected: -0.5 },
+    { name: 'a fraction without leading digits', input: '.5', expected: 0 },
+    { name: 'a signed fraction without leading digits', input: '-.5', expected: 0 },
+    { name: 'a fraction without leading digits, spaces around', input: ' .75 ', expected: 0 },
+    { name: 'a signed fraction without leading digits, then letters', input: '-.5x', expected: 0 },
     { name: 'hexadecimal text reads its leading zero', input: '0x1A', expected: 0 },
     { name: 'a trailing minus sign', input: '5-', expected: 5 },
     { name: 'letters first', input: 'abc', expected: 0 },
@@ -92,6 +95,11 @@ describe('parseAmount', () => {
 
   it.each(cases)('$name', ({ input, expected }) => {
     expect(parseAmount(input)).toBe(expected);
+  });
+
+  // where a text is one number as a whole, the two readings agree on it
+  it.each(['+.5e2', '5.', ' -12.5 ', '1.5e5', '.'])('reads %p as toAmount does', (text) => {
+    expect(parseAmount(text)).toBe(toAmount(text));
   });
 });
 

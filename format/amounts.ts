@@ -9,9 +9,11 @@ export const RUPEE = '₹';
 export const LAKH = 100000;
 export const CRORE = 10000000;
 
-// a whole amount has digits before any decimal point: ".5" is not one
-const wholeNumber = /^[+-]?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?$/;
-const leadingNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+// Both readings share one grammar: a number has digits before any decimal point, so ".5" is not
+// one, and the card, the tiles, the sums and the sorts read the same amount from the same text.
+const numberGrammar = String.raw`[+-]?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?`;
+const wholeNumber = new RegExp(`^${numberGrammar}$`);
+const leadingNumber = new RegExp(`^${numberGrammar}`);
 
 function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;

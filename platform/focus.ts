@@ -51,13 +51,18 @@ export function useFocusOnMount<T>(enabled = true) {
 
 /**
  * Gives the focus to an element as soon as it can take it: a screen that comes back into view
- * stops being inert a frame or two after it is focused by the navigator. Returns the cancel.
+ * stops being inert a frame or two after it is focused by the navigator. It never takes the
+ * focus from a field the member has begun to type in meanwhile (on a slow phone the attempts
+ * can last a second or more, and the letters after the first would go to the element). Returns
+ * the cancel.
  */
 export function focusOnceShown(element: () => unknown, attempts = 20): () => void {
   let frame = 0;
   let left = attempts;
   const attempt = () => {
     const target = element();
+    // the member has gone on meanwhile and types in a field: the focus stays with them
+    if (isTypingInField() && document.activeElement !== target) return;
     moveFocusTo(target);
     left -= 1;
     const holds = Platform.OS !== 'web' || (target && document.activeElement === target);
@@ -84,7 +89,10 @@ export const focusableHeading = Platform.OS === 'web' ? { tabIndex: -1 as const 
 
 interface KeyEvent {
   key?: string;
-  nativeEvent?: { key?: string };
+  nativeEvent?: { key?: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
   preventDefault?: () => void;
 }
 
@@ -116,4 +124,22 @@ export function webKeys(onKeyDown: (event: KeyEvent) => void): object {
 
 export function isKey(event: KeyEvent, key: string): boolean {
   return keyOf(event) === key;
+}
+
+const radioSteps: Partial<Record<string, -1 | 1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+/**
+ * The step an arrow key takes in a group of radio buttons: to the next one for down and right,
+ * the one before for up and left, 0 for any other key. An arrow held with Alt, Ctrl or the
+ * command key is the browser's (Alt+Left goes back), not the group's.
+ */
+export function radioArrowStep(event: KeyEvent): -1 | 0 | 1 {
+  const held = event.nativeEvent ?? event;
+  if (held.altKey || held.ctrlKey || held.metaKey || event.altKey || event.ctrlKey) return 0;
+  return radioSteps[keyOf(event) ?? ''] ?? 0;
 }

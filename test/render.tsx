@@ -2,6 +2,9 @@
 // to a loopback server. `renderWithStore` draws one view in it; `renderApp` the whole app from
 // its own route files in app/, in that root; `renderProjectApp` the same, with a member signed in.
 
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -25,6 +28,33 @@ export function phoneMetrics(bottom = 0) {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom },
   };
+}
+
+const APP_DIR = join(__dirname, '..', 'app');
+
+/**
+ * The route files of app/, by route ("_layout", "(app)/project/[id]"), read as the router reads
+ * them; the web page's frame (+html) is no route, and the router's test harness, which takes a
+ * folder's files by name without their extension, would take it for one.
+ */
+export function appRoutes(dir = APP_DIR): Record<string, unknown> {
+  const routes: Record<string, unknown> = {};
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      Object.assign(routes, appRoutes(file));
+      continue;
+    }
+    const route = relative(APP_DIR, file)
+      .split(sep)
+      .join('/')
+      .replace(/\.[jt]sx?$/, '');
+    if (route === '+html') continue;
+    // the router's own harness loads route files the same way
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    routes[route] = require(file);
+  }
+  return routes;
 }
 
 function StoreProbe({ onStore }: { onStore: (store: DataStore) => void }) {
@@ -149,7 +179,7 @@ export function renderApp({
     );
   }
   const view = renderRouter(
-    { appDir: 'app', overrides: { _layout: { default: TestRootLayout, ErrorBoundary } } },
+    { ...appRoutes(), _layout: { default: TestRootLayout, ErrorBoundary } },
     { initialUrl },
   );
   // renderRouter turns on fake timers; the store's requests go over a real socket and need

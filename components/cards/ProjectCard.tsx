@@ -15,6 +15,7 @@ import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 import { Card } from '../ui/Card';
 import { StatusBadge } from '../ui/StatusBadge';
 import { UtilizationBar } from '../ui/UtilizationBar';
+import { keepDatesWhole } from '../ui/wordWrap';
 
 export interface ProjectCardProps {
   project: ProjectRecord;
@@ -130,7 +131,9 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
         <View style={styles.dateChip}>
           <Feather name="clock" size={11} color={greys.mutedText} style={styles.lineIcon} />
           <Text style={styles.dateText}>
-            {`${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`}
+            {keepDatesWhole(
+              `${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`,
+            )}
           </Text>
         </View>
       </View>

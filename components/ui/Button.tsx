@@ -19,6 +19,14 @@ export interface ButtonProps {
   disabled?: boolean;
   /** Busy: ignores taps, drawn dimmed, with a spinner in place of the icon. */
   loading?: boolean;
+  /**
+   * Getting ready (the web's static face, before the script has taken the page over): a
+   * spinner and a busy state, but neither dimmed nor disabled, so that a press is seen and can
+   * be honoured once the page acts.
+   */
+  preparing?: boolean;
+  /** The element's id on the web, by which a press on the static face is kept. */
+  nativeID?: string;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says when the caption alone does not name the action. */
@@ -88,16 +96,18 @@ export function Button({
   size = 'medium',
   disabled = false,
   loading = false,
+  preparing = false,
   icon,
   style,
   accessibilityLabel,
+  nativeID,
 }: ButtonProps) {
   const look = lookUp(variantColors, variant, otherVariant);
   const sizing = lookUp(sizeStyles, size, otherSize);
   const isInert = disabled || loading;
 
   let leading: ReactNode = null;
-  if (loading) {
+  if (loading || preparing) {
     leading = <ActivityIndicator size="small" color={look.spinner} style={styles.leading} />;
   } else if (isGiven(icon)) {
     leading = <View style={styles.leading}>{icon}</View>;
@@ -107,9 +117,10 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: isInert, busy: loading }}
+      accessibilityState={{ disabled: isInert, busy: loading || preparing }}
       // react-native-web reads the busy state from the ARIA prop only
-      aria-busy={loading}
+      aria-busy={loading || preparing}
+      nativeID={nativeID}
       disabled={isInert}
       onPress={onPress}
       style={({ pressed }) => [

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Role, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { isKey, moveFocusTo, webKeys } from '@/platform/focus';
+import { isKey, moveFocusTo, radioArrowStep, webKeys } from '@/platform/focus';
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { Feather } from '../icons/Feather';
@@ -29,6 +29,11 @@ export interface ChoiceMenuProps<T extends string> {
   onChoose: (value: T) => void;
   /** Escape: the panel closes without a choice. */
   onClose: () => void;
+  /**
+   * A radio group's arrow keys: the row they move to is chosen at once and the panel stays
+   * open (Enter, Space or a tap choose and close, through `onChoose`).
+   */
+  onPick?: (value: T) => void;
   look: ChoiceMenuLook;
   /** The chosen row (or the first) takes the focus when the panel opens. */
   takesFocus?: boolean;
@@ -39,8 +44,11 @@ type Row = View | null;
 interface KindRules {
   panelRole: Role;
   rowRole: Role;
-  /** The arrows move the focus from row to row. */
-  arrows: boolean;
+  /**
+   * What the arrows do: in a menu, up and down move the focus from row to row; in a group of
+   * radio buttons, all four move to the next row (or the one before) and choose it.
+   */
+  arrows: 'move' | 'choose';
   /** Each row is named by its caption (a radio button's name). */
   namesRows: boolean;
 }
@@ -50,10 +58,10 @@ const kinds: Record<ChoiceMenuKind, KindRules> = {
   menu: {
     panelRole: 'menu',
     rowRole: (Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as Role,
-    arrows: true,
+    arrows: 'move',
     namesRows: false,
   },
-  radiogroup: { panelRole: 'radiogroup', rowRole: 'radio', arrows: false, namesRows: true },
+  radiogroup: { panelRole: 'radiogroup', rowRole: 'radio', arrows: 'choose', namesRows: true },
 };
 
 // registered styles: on the web a class name each, not an inline style at every drawing
@@ -123,13 +131,14 @@ function ChoiceRow<T extends string>({
 }: ChoiceRowProps<T>) {
   const choose = useCallback(() => onChoose(option.value), [onChoose, option.value]);
   const keys = webKeys((event) => {
-    const step = !rules.arrows
-      ? 0
-      : isKey(event, 'ArrowDown')
-        ? 1
-        : isKey(event, 'ArrowUp')
-          ? -1
-          : 0;
+    const step =
+      rules.arrows === 'choose'
+        ? radioArrowStep(event)
+        : isKey(event, 'ArrowDown')
+          ? 1
+          : isKey(event, 'ArrowUp')
+            ? -1
+            : 0;
     // a row is chosen by Space as well as by Enter; Escape leaves the choice as it was
     if (isKey(event, ' ')) {
       event.preventDefault?.();
@@ -173,7 +182,8 @@ function ChoiceRow<T extends string>({
 
 /**
  * The panel of choices below a choice button; the chosen one is highlighted and checked. By
- * keyboard: Enter or Space chooses, Escape closes, and in a menu the arrows move between rows.
+ * keyboard: Enter or Space chooses, Escape closes; in a menu the arrows move between rows, in a
+ * group of radio buttons they move and choose.
  */
 export function ChoiceMenu<T extends string>({
   kind,
@@ -182,6 +192,7 @@ export function ChoiceMenu<T extends string>({
   chosen,
   onChoose,
   onClose,
+  onPick,
   look,
   takesFocus = false,
 }: ChoiceMenuProps<T>) {
@@ -191,12 +202,14 @@ export function ChoiceMenu<T extends string>({
   const rowRef = useCallback((index: number, row: Row) => {
     rows.current[index] = row;
   }, []);
+  const choosesOnMove = rules.arrows === 'choose';
   const onMove = useCallback(
     (from: number, step: number) => {
       const next = (from + step + options.length) % options.length;
       moveFocusTo(rows.current[next]);
+      if (choosesOnMove) onPick?.(options[next].value);
     },
-    [options.length],
+    [options, choosesOnMove, onPick],
   );
 
   useEffect(() => {

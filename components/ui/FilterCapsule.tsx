@@ -1,6 +1,8 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { View } from 'react-native';
 
-import { useSpaceToPress } from '@/platform/focus';
+import { isKey, radioArrowStep, webKeys } from '@/platform/focus';
 import {
   accents,
   colors,
@@ -22,6 +24,9 @@ export interface FilterCapsuleProps {
   onPress: () => void;
   /** "primary" for the status row; every other value is drawn as "secondary". */
   theme?: string;
+  /** An arrow key on the pill: the row moves to the pill `step` away and chooses it. */
+  onArrow?: (step: -1 | 1) => void;
+  ref?: Ref<View>;
 }
 
 interface CapsuleLook {
@@ -51,18 +56,36 @@ export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
 }
 
 /** One pill of a filter row; exactly one pill of a row is active, and it reads as checked. */
-export function FilterCapsule({ title, isActive, onPress, theme = 'primary' }: FilterCapsuleProps) {
+export function FilterCapsule({
+  title,
+  isActive,
+  onPress,
+  theme = 'primary',
+  onArrow,
+  ref,
+}: FilterCapsuleProps) {
   const look = capsuleLook(isActive, theme);
   const isRaised = isActive && theme === 'primary';
-  const spaceKey = useSpaceToPress(onPress);
+  // a browser presses a button on Space by itself, not a radio drawn by a pressable
+  const keys = webKeys((event) => {
+    const step = radioArrowStep(event);
+    if (isKey(event, ' ')) {
+      event.preventDefault?.();
+      onPress();
+    } else if (step !== 0 && onArrow) {
+      event.preventDefault?.();
+      onArrow(step);
+    }
+  });
   return (
     <Pressable
+      ref={ref}
       role="radio"
       aria-checked={isActive}
       accessibilityLabel={title}
       accessibilityState={{ checked: isActive }}
       onPress={onPress}
-      {...spaceKey}
+      {...keys}
       style={({ pressed }) => [
         styles.pill,
         { backgroundColor: look.background, borderColor: look.border },

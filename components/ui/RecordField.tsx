@@ -4,6 +4,7 @@ import { spacing } from '@/theme';
 
 import { Text } from './Text';
 import { useIsNarrowForText } from './textRoom';
+import { breaksLongWords, keepDatesWhole } from './wordWrap';
 
 export interface RecordFieldProps {
   label: string;
@@ -29,8 +30,8 @@ export function RecordField({ label, value, numberOfLines, width = 'half' }: Rec
       <Text preset="fieldLabel" style={styles.label}>
         {label}
       </Text>
-      <Text preset="fieldValue" numberOfLines={numberOfLines}>
-        {value}
+      <Text preset="fieldValue" numberOfLines={numberOfLines} style={styles.value}>
+        {keepDatesWhole(value)}
       </Text>
     </View>
   );
@@ -41,4 +42,5 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   whole: { width: '100%' },
   label: { marginBottom: spacing.xxxs },
+  value: breaksLongWords,
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { badgeColors, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { BadgeColors } from '@/theme';
 
+import { keepsWords } from './wordWrap';
+
 export interface StatusBadgeProps {
   status: string;
   /** Chooses the colours, in any letter case; "ongoing" when not given. */
@@ -40,6 +42,9 @@ const styles = StyleSheet.create({
   // keeps the size of its text: at the start of a column's line, at the top of a row
   pill: {
     alignSelf: 'flex-start',
+    // in a row of pills it shrinks to its longest word rather than run past the card
+    flexShrink: 1,
+    ...keepsWords,
     borderRadius: radii.round,
     paddingHorizontal: spacing.xsPlus,
     paddingVertical: spacing.xxxsPlus,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
 
-import { keepsWords } from './wordWrap';
+import { keepDatesWhole, keepsWords } from './wordWrap';
 
 export interface TintedBadgeProps {
   text: string;
@@ -19,7 +19,7 @@ export function TintedBadge({ text, tint }: TintedBadgeProps) {
   const { background, strong: textColor } = figureTints[tint];
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>
-      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{keepDatesWhole(text)}</Text>
     </View>
   );
 }

@@ -21,7 +21,7 @@ import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
-import { projectsEndingSoon } from './endingSoon';
+import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { EndingSoonCard } from './EndingSoonCard';
 import { EquipmentSection } from './EquipmentSection';
 import { DashboardLeavesSection } from './DashboardLeavesSection';
@@ -70,9 +70,14 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
     },
     [router, empCode],
   );
-  // every running project, past and soonest closing dates first: the whole list of the card
+  // the card's whole list: the very projects it counts, past and soonest closing dates first
   const onShowAllEndingSoon = useCallback(
-    () => openProjectsView(router, { statusFilter: 'Running', sortOrder: 'Closing Date' }),
+    () =>
+      openProjectsView(router, {
+        statusFilter: 'Running',
+        sortOrder: 'Closing Date',
+        endingSoon: true,
+      }),
     [router],
   );
 

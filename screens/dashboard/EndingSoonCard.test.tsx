@@ -162,4 +162,26 @@ describe('Projects Ending Soon', () => {
       'Closes in a month',
     ]);
   });
+
+  it('"Show All (N)" opens a list of those N projects alone, under a filter the member can clear', async () => {
+    await renderHome(many);
+    fireEvent.press(screen.getByRole('button', { name: 'Show All (7)' }));
+    expect(await screen.findByText('7 projects closing within 90 days or past')).toBeOnTheScreen();
+    // a running project far off is not one of the seven, and the search does not find it
+    const search = screen.getByPlaceholderText('Search projects by name...');
+    fireEvent.changeText(search, 'far');
+    expect(await screen.findByText('No projects found')).toBeOnTheScreen();
+    fireEvent.changeText(search, '');
+    const titles = () =>
+      within(screen.getByTestId('projects-list'))
+        .queryAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as string);
+    expect(titles()).not.toContain('Far off');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear: closing within 90 days or past' }));
+    expect(screen.queryByText(/closing within 90 days or past/)).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Running' })).toBeChecked();
+    fireEvent.changeText(search, 'far');
+    expect(await screen.findByRole('button', { name: 'Far off' })).toBeOnTheScreen();
+  });
 });

@@ -13,8 +13,8 @@ import { focusOnceShown } from '@/platform/focus';
 import { focusOnReturn } from '@/screens/shared/returnFocus';
 import { figureTints, fontWeights, greys, spacing } from '@/theme';
 
-import { ENDING_SOON_SHOWN } from './endingSoon';
-import type { EndingSoonProject } from './endingSoon';
+import { ENDING_SOON_SHOWN } from '@/screens/shared/endingSoon';
+import type { EndingSoonProject } from '@/screens/shared/endingSoon';
 
 export interface EndingSoonCardProps {
   /** Every project ending soon, soonest first; the card lists the first few. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import type { FigureTint } from '@/theme';
+import { keepsWords } from '@/components/ui/wordWrap';
 
 export interface ToggleRowProps {
   label: string;
@@ -40,7 +41,9 @@ export const ToggleRow = memo(function ToggleRow({
         {icon}
         <Text style={[styles.label, { color: shades.strong }]}>{label}</Text>
       </View>
-      <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={shades.label} />
+      <View style={styles.chevron}>
+        <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={shades.label} />
+      </View>
     </Pressable>
   );
 });
@@ -51,14 +54,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // zoomed in, a label's longest word may need the whole row: the chevron then goes below it
+    // rather than over it
+    flexWrap: 'wrap',
+    rowGap: spacing.xxs,
     borderRadius: radii.md,
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.smPlus,
     marginTop: spacing.xsPlus,
   },
   pressed: { opacity: 0.7 },
-  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, ...keepsWords },
+  chevron: { marginLeft: 'auto', paddingLeft: spacing.xxs },
   label: {
+    flexShrink: 1,
     fontSize: typeSizes.caption,
     fontWeight: fontWeights.bold,
     letterSpacing: 0.4,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressTrack } from '@/components/ui/ProgressTrack';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
+import { keepDatesWhole } from '@/components/ui/wordWrap';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
 import type { TimeAndSpending, TimeVerdict } from '@/data/projectTimeline';
 import { accents, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
@@ -99,7 +100,9 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
           {VERDICT_TEXTS[facts.verdict]}
         </Text>
       )}
-      {facts.pace === null ? null : <Text style={styles.line}>{paceText(facts.pace)}</Text>}
+      {facts.pace === null ? null : (
+        <Text style={styles.line}>{keepDatesWhole(paceText(facts.pace))}</Text>
+      )}
       <Text style={[styles.closing, facts.daysLeft < 0 && styles.overdue]}>
         {closingText(facts.daysLeft)}
       </Text>

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RecordCard } from '@/components/ui/RecordCard';
+import { breaksLongWords, keepDatesWhole } from '@/components/ui/wordWrap';
 import { StatusBadge } from '@/components/ui/StatusBadge';
 import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
@@ -26,7 +27,7 @@ function FactLine({ icon, text }: FactLineProps) {
   return (
     <View style={styles.fact}>
       <Feather name={icon} size={15} color={accents.indigo} style={styles.factIcon} />
-      <Text style={styles.factText}>{text}</Text>
+      <Text style={styles.factText}>{keepDatesWhole(text)}</Text>
     </View>
   );
 }
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factIcon: { marginRight: spacing.xs },
-  factText: { flex: 1, fontSize: typeSizes.label, color: greys.strongText },
+  factText: { flex: 1, fontSize: typeSizes.label, color: greys.strongText, ...breaksLongWords },
 });

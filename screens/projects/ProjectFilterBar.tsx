@@ -1,10 +1,11 @@
 import { Feather } from '@/components/icons/Feather';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FilterCapsule } from '@/components/ui/FilterCapsule';
 import { TextInput } from '@/components/ui/TextInput';
+import { moveFocusTo } from '@/platform/focus';
 import { greys, spacing } from '@/theme';
 
 import { ROLE_FILTERS, STATUS_FILTERS } from './projectFilter';
@@ -35,15 +36,26 @@ const PillRow = memo(function PillRow<Value extends string>({
   onChange,
   theme,
 }: PillRowProps<Value>) {
+  // as in any group of radio buttons, an arrow moves to the next pill and chooses it
+  const pills = useRef<(View | null)[]>([]);
+  const move = (from: number, step: -1 | 1) => {
+    const next = (from + step + titles.length) % titles.length;
+    moveFocusTo(pills.current[next]);
+    onChange(titles[next]);
+  };
   return (
     <View style={styles.row} role="radiogroup" aria-label={label}>
-      {titles.map((title) => (
+      {titles.map((title, index) => (
         <FilterCapsule
           key={title}
+          ref={(pill) => {
+            pills.current[index] = pill;
+          }}
           title={title}
           theme={theme}
           isActive={active === title}
           onPress={() => onChange(title)}
+          onArrow={(step) => move(index, step)}
         />
       ))}
     </View>

@@ -11,12 +11,15 @@ import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { RefreshBar } from '@/components/ui/RefreshBar';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { focusOnceShown } from '@/platform/focus';
+import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
 import { openProject } from '@/screens/shared/openProject';
+import { projectsEndingSoon } from '@/screens/shared/endingSoon';
+import { EndingSoonFilter } from './EndingSoonFilter';
 import { ProjectFilterBar } from './ProjectFilterBar';
 import { useRequestedView } from '@/screens/shared/requestedView';
 import type { ProjectsView } from '@/screens/shared/requestedView';
@@ -70,6 +73,7 @@ export function ProjectsScreen() {
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('All');
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('All Roles');
   const [sortOrder, setSortOrder] = useState<SortOrder>('Default Order');
+  const [isEndingSoonOnly, setIsEndingSoonOnly] = useState(false);
 
   // another screen's "Show All": its view from the top, nothing else hiding a project of it
   const list = useRef<FlatList<ProjectRecord>>(null);
@@ -78,13 +82,31 @@ export function ProjectsScreen() {
     setStatusFilter(view.statusFilter);
     setRoleFilter('All Roles');
     setSortOrder(view.sortOrder);
+    setIsEndingSoonOnly(view.endingSoon);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   useRequestedView(showView);
 
+  // Home's projects ending soon, read with Home's own rule on the same day, so that the list
+  // holds exactly what its "Show All" counted
+  const day = localDay(new Date());
+  const endingSoon = useMemo(
+    () =>
+      isEndingSoonOnly
+        ? new Set(projectsEndingSoon(projects, day).map((row) => row.project))
+        : null,
+    [isEndingSoonOnly, projects, day],
+  );
+  // the filter's button goes with the filter: the focus moves to the order just above it
+  const sortButton = useRef<View>(null);
+  const clearEndingSoon = useCallback(() => {
+    setIsEndingSoonOnly(false);
+    focusOnceShown(() => sortButton.current, 3);
+  }, []);
+
   const filters = useMemo(
-    () => ({ searchQuery, statusFilter, roleFilter, sortOrder }),
-    [searchQuery, statusFilter, roleFilter, sortOrder],
+    () => ({ searchQuery, statusFilter, roleFilter, sortOrder, endingSoon }),
+    [searchQuery, statusFilter, roleFilter, sortOrder, endingSoon],
   );
   // The field and the pills answer a key or a tap in the same frame; the list follows in a
   // render that React may interrupt, so a long list never holds up the next keystroke.
@@ -138,7 +160,8 @@ export function ProjectsScreen() {
         roleFilter={roleFilter}
         onRoleChange={setRoleFilter}
       />
-      <SortControl sortOrder={sortOrder} onChange={setSortOrder} />
+      <SortControl sortOrder={sortOrder} onChange={setSortOrder} buttonRef={sortButton} />
+      {endingSoon ? <EndingSoonFilter count={endingSoon.size} onClear={clearEndingSoon} /> : null}
     </>
   );
   // stable elements, so that a keystroke does not redraw the list before its data changes

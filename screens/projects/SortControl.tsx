@@ -1,4 +1,5 @@
 import { memo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChoiceButton } from '@/components/ui/ChoiceButton';
@@ -12,17 +13,26 @@ import type { SortOrder } from './projectSort';
 export interface SortControlProps {
   sortOrder: SortOrder;
   onChange: (order: SortOrder) => void;
+  /** The button, for a screen that gives it the focus. */
+  buttonRef?: RefObject<View | null>;
 }
 
 const SORT_CHOICES = SORT_ORDERS.map((order) => ({ value: order, label: order }));
 
 /**
  * The order of the projects list: a button that shows the current order and opens the choices
- * below it; a choice, or Escape, closes them again and gives the focus back to the button.
+ * below it, the focus on the current one (opened by Enter, a click or a tap alike); the arrows
+ * move from order to order and show each at once, and a choice, or Escape, closes them again and
+ * gives the focus back to the button.
  */
-export const SortControl = memo(function SortControl({ sortOrder, onChange }: SortControlProps) {
+export const SortControl = memo(function SortControl({
+  sortOrder,
+  onChange,
+  buttonRef,
+}: SortControlProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const button = useRef<View>(null);
+  const ownButton = useRef<View>(null);
+  const button = buttonRef ?? ownButton;
   const close = () => {
     setIsOpen(false);
     // the focused choice goes away with the list: the focus must not fall to the page
@@ -52,7 +62,9 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
           options={SORT_CHOICES}
           chosen={sortOrder}
           onChoose={choose}
+          onPick={onChange}
           onClose={close}
+          takesFocus
         />
       ) : null}
     </View>

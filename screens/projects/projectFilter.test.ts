@@ -154,6 +154,26 @@ describe('filterProjects: the three tests combine', () => {
   });
 });
 
+describe("filterProjects: Home's projects ending soon", () => {
+  const soon = named('Soon', { status: 'Running' });
+  const untitled = named(null, { status: 'Running' });
+  const later = named('Soon after', { status: 'Running' });
+  const projects = [soon, untitled, later];
+  const endingSoon = new Set([soon, untitled]);
+
+  it.each<{ name: string; filters: Partial<ProjectFilters>; shown: ProjectRecord[] }>([
+    { name: 'only those pass, an untitled one too', filters: {}, shown: [soon, untitled] },
+    { name: 'the search still narrows them', filters: { searchQuery: 'soon' }, shown: [soon] },
+    {
+      name: 'the pills still narrow them',
+      filters: { statusFilter: 'Closed' },
+      shown: [],
+    },
+  ])('$name', ({ filters, shown }) => {
+    expect(filterProjects(projects, { ...everything, endingSoon, ...filters })).toEqual(shown);
+  });
+});
+
 describe('projectCardKeys', () => {
   it.each<{ name: string; projects: Record<string, unknown>[]; keys: string[] }>([
     {

@@ -14,6 +14,8 @@ export interface ProjectFilters {
   searchQuery: string;
   statusFilter: StatusFilter;
   roleFilter: RoleFilter;
+  /** Home's projects ending soon: when given, only these pass. */
+  endingSoon?: ReadonlySet<ProjectRecord> | null;
 }
 
 function passesRole(role: unknown, roleFilter: RoleFilter): boolean {
@@ -30,17 +32,21 @@ function passesStatus(status: unknown, statusFilter: StatusFilter): boolean {
 /**
  * The projects that pass the search, the status pill and the role pill, in the store's order,
  * in one pass. The search compares lower-cased texts untrimmed; a project without a name never
- * passes, not even while the search is empty.
+ * passes, not even while the search is empty, except among Home's projects ending soon: Home
+ * lists an untitled one too, and the list it opens holds every project it counted.
  */
 export function filterProjects(
   projects: readonly ProjectRecord[],
-  { searchQuery, statusFilter, roleFilter }: ProjectFilters,
+  { searchQuery, statusFilter, roleFilter, endingSoon = null }: ProjectFilters,
 ): ProjectRecord[] {
   const query = searchQuery.toLowerCase();
   const shown: ProjectRecord[] = [];
   for (const project of projects) {
+    if (endingSoon !== null && !endingSoon.has(project)) continue;
     const name = textOf(project.project_name);
-    if (name === undefined || !name.toLowerCase().includes(query)) continue;
+    const passesSearch =
+      name === undefined ? endingSoon !== null && query === '' : name.toLowerCase().includes(query);
+    if (!passesSearch) continue;
     if (!passesStatus(project.status, statusFilter)) continue;
     if (!passesRole(project.project_role, roleFilter)) continue;
     shown.push(project);

@@ -19,6 +19,8 @@ export type SortOrder = (typeof SORT_ORDERS)[number];
 export interface ProjectsView {
   statusFilter: StatusFilter;
   sortOrder: SortOrder;
+  /** Only the projects Home lists as ending soon, under a filter the member can clear. */
+  endingSoon: boolean;
 }
 
 // The Projects tab keeps its search and pills in its own view state, and it may not be built

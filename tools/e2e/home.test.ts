@@ -184,7 +184,7 @@ phoneTest<ReferenceApp>(
 );
 
 phoneTest<ReferenceApp>(
-  'Home lists the five projects ending soonest; "Show All" opens the running projects by closing date',
+  'Home lists the five projects ending soonest; "Show All (N)" opens those N by closing date, under a filter the member clears',
   async ({ page, app, baseUrl, problems }) => {
     // the demo records stand on 1 July 2025
     await page.clock.setFixedTime(new Date(2025, 6, 1, 9, 5, 30));
@@ -206,13 +206,21 @@ phoneTest<ReferenceApp>(
       'true',
     );
     await page.getByRole('button', { name: 'Sort: Closing Date' }).waitFor();
-    // the list begins where Home's did and keeps its order (it holds, besides, the running
-    // projects whose dates give no time line, which Home leaves out)
+    // the list holds the projects the link counted and no other, and begins where Home's did
+    // (projects closing on one day keep the server's order here, and are listed by title there)
+    await visible(page, `${count} projects closing within 90 days or past`).waitFor();
     const titles = rows.map((row) => row.replace(/, (Closes|Past its closing date).*$/, ''));
     const cards = await cardTitles(page);
     assert.equal(cards[0], titles[0]);
-    const inBoth = cards.filter((title) => titles.includes(title));
-    assert.deepEqual(inBoth, titles.slice(0, inBoth.length));
+
+    // cleared, the list holds every running project again, and the focus stays on the order
+    await page.getByRole('button', { name: 'Clear: closing within 90 days or past' }).click();
+    await page.getByText(/closing within 90 days or past/).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Sort: Closing Date',
+      null,
+      { timeout: 2000 },
+    );
     expectNoProblems(problems);
   },
   { start: () => startReferenceApp({ includeLarge: true }), path: null, timeout: 120_000 },

@@ -199,3 +199,62 @@ phoneTest<ReferenceApp>(
   },
   { start: startReferenceApp, timeout: 90_000 },
 );
+
+phoneTest<ReferenceApp>(
+  'the pill rows and the sort menu follow the radio-group keys: arrows move and choose, Escape closes',
+  async ({ page, app, problems }) => {
+    await signIn(page, app, app.members.small);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await projectCards(page).first().waitFor();
+    const isChecked = (role: string, name: string) => checked(page, role, name, 'aria-checked');
+
+    // a pill row: each arrow moves to the next pill (the last wraps round) and chooses it
+    await tabUntil(page, isControl('radio', 'All'), { step: 'to the All pill' });
+    const pillSteps = [
+      { key: 'ArrowRight', lands: 'Running' },
+      { key: 'ArrowDown', lands: 'Closed' },
+      { key: 'ArrowRight', lands: 'All' },
+      { key: 'ArrowLeft', lands: 'Closed' },
+      { key: 'ArrowUp', lands: 'Running' },
+    ];
+    for (const { key, lands } of pillSteps) {
+      await page.keyboard.press(key);
+      await waitForFocus(page, isControl('radio', lands), `${key} in the status row`);
+      assert.equal(await isChecked('radio', lands), 'true', `${lands} after ${key}`);
+    }
+    await tabUntil(page, isControl('radio', 'All Roles'), { step: 'to the role row' });
+    await page.keyboard.press('ArrowLeft');
+    await waitForFocus(page, isControl('radio', 'Co-PI'), 'ArrowLeft in the role row');
+    assert.equal(await isChecked('radio', 'Co-PI'), 'true');
+    assert.equal(await isChecked('radio', 'Running'), 'true', 'the other row keeps its pill');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, isControl('radio', 'All Roles'), 'ArrowRight in the role row');
+
+    // the menu opened by Enter: the focus on the chosen order, the arrows choose as they move
+    await tabUntil(page, isControl('button', 'Sort: Default Order'), { step: 'to the order' });
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, isControl('radio', 'Default Order'), 'after Enter on the order');
+    await page.keyboard.press('ArrowDown');
+    await waitForFocus(page, isControl('radio', 'Closing Date'), 'ArrowDown in the menu');
+    assert.equal(await isChecked('radio', 'Closing Date'), 'true');
+    await page.getByRole('button', { name: 'Sort: Closing Date' }).waitFor();
+    await pressKey(page, 'ArrowDown', 2);
+    await waitForFocus(page, isControl('radio', 'Effective Balance'), 'two more ArrowDowns');
+    await page.keyboard.press('ArrowUp');
+    await waitForFocus(page, isControl('radio', 'Sanction Spent'), 'ArrowUp in the menu');
+    await page.keyboard.press('Escape');
+    await waitForFocus(page, isControl('button', 'Sort: Sanction Spent'), 'after Escape');
+    assert.equal(await page.getByRole('radiogroup', { name: 'Sort' }).count(), 0);
+
+    // opened again by Space, a choice by Enter gives the focus back to the button
+    await page.keyboard.press('Space');
+    await waitForFocus(page, isControl('radio', 'Sanction Spent'), 'after Space on the order');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, isControl('radio', 'Effective Balance'), 'ArrowRight in the menu');
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, isControl('button', 'Sort: Effective Balance'), 'after Enter');
+    assert.equal(await page.getByRole('radiogroup', { name: 'Sort' }).count(), 0);
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);

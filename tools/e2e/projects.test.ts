@@ -238,3 +238,38 @@ phoneTest(
   },
   { start: startReferenceApp, timeout: 120_000 },
 );
+
+phoneTest(
+  'a search typed fast at 4x CPU keeps every letter: on the tab opened afresh, and back from a detail',
+  async ({ page, app, problems }) => {
+    await signIn(page, app, app.members.large);
+    const cdp = await page.context().newCDPSession(page);
+    // a slow phone, and a long list whose redraw follows the field a render behind
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+    const typeFast = async (text: string) => {
+      await search.click();
+      await page.keyboard.type(text);
+      await page.locator('[data-testid="projects-list"]:not([aria-busy="true"])').waitFor();
+      assert.equal(await search.inputValue(), text);
+      for (const name of await cardTitles(page)) assert.match(name, new RegExp(text, 'i'));
+    };
+
+    // the tab's script and its first drawing of two thousand cards' list, as the member types
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await search.waitFor();
+    await typeFast('graphene');
+
+    // back from a detail, the card that opened it takes the focus while the member goes on
+    await projectList(page).getByRole('button').nth(1).click();
+    await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await search.waitFor();
+    await search.fill('');
+    await typeFast('membranes');
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expectNoProblems(problems);
+  },
+  { start: () => startReferenceApp({ includeLarge: true }), timeout: 180_000 },
+);

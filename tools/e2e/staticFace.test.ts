@@ -48,3 +48,75 @@ phoneTest(
   },
   { start: startReferenceApp, path: null, timeout: 120_000 },
 );
+
+phoneTest(
+  '"Request Access Code" says it is getting ready until the page can act, and a press meanwhile is honoured then',
+  async ({ page, app, problems }) => {
+    const member = app.members.small;
+    const cdp = await page.context().newCDPSession(page);
+    // a slow phone network: the face is drawn in about a second, the scripts take several more
+    const slow = {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    };
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${app.baseUrl}/dashboard`, { waitUntil: 'commit' });
+
+    const code = page.getByPlaceholder('Enter your 5-digit Employee Code');
+    await code.waitFor();
+    assert.equal(await page.evaluate(isTakenOver), false, 'the script took the face over first');
+    // busy, not greyed out or disabled: the face is not refusing the member's input
+    const button = page.getByRole('button', { name: 'Getting Ready...' });
+    assert.equal(await button.getAttribute('aria-busy'), 'true');
+    assert.equal(await button.isDisabled(), false);
+    assert.equal(await button.evaluate((element) => getComputedStyle(element).opacity), '1');
+
+    await code.click({ force: true });
+    await page.keyboard.type(member.employeeCode);
+    await page.getByPlaceholder('DD-MM-YYYY').click({ force: true });
+    await page.keyboard.type(member.dateOfBirth);
+    // the page's first script notes a press from a moment after the face is drawn (its own
+    // request's round trip); the member who has typed both fields is past that
+    await page.waitForFunction(() => '__pressedBeforeStart' in window);
+    await button.click({ force: true });
+    assert.equal(await page.evaluate(isTakenOver), false, 'the press came after the take-over');
+
+    await page.waitForFunction(isTakenOver, undefined, { polling: 20, timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    // the press asked for the code with what was typed, once
+    await page.getByPlaceholder('000000').waitFor();
+    assert.ok(app.readCode(member.employeeCode), 'a code was mailed');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, path: null, timeout: 120_000 },
+);
+
+phoneTest(
+  'a face taken over before any press draws "Request Access Code" as before, disabled until both fields are filled',
+  async ({ page, app, problems }) => {
+    await page.goto(`${app.baseUrl}/dashboard`);
+    await page.waitForFunction(isTakenOver, undefined, { polling: 20, timeout: 30_000 });
+    const button = page.getByRole('button', { name: 'Request Access Code' });
+    await button.waitFor();
+    assert.equal(await button.isDisabled(), true);
+    await page
+      .getByPlaceholder('Enter your 5-digit Employee Code')
+      .fill(app.members.small.employeeCode);
+    await page.getByPlaceholder('DD-MM-YYYY').fill(app.members.small.dateOfBirth);
+    assert.equal(await button.isDisabled(), false);
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, path: null, timeout: 60_000 },
+);

@@ -226,9 +226,12 @@ phoneTest<ReferenceApp>(
     await group.waitFor({ state: 'detached' });
     await focusIsOnSort();
     assert.equal(await sort.getAttribute('aria-label'), 'Sort: Default Order');
+    // opened by Enter, the choices take the focus on the chosen one; Tab goes on to the next
     await page.keyboard.press('Enter');
     await group.waitFor();
-    await page.keyboard.press('Tab');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Default Order',
+    );
     await page.keyboard.press('Tab');
     await page.keyboard.press(' ');
     await group.waitFor({ state: 'detached' });

@@ -82,3 +82,27 @@ for (const { name, viewport, scale } of cases) {
     { start: startReferenceApp, viewport, scale, timeout: 120_000 },
   );
 }
+
+phoneTest<ReferenceApp>(
+  "on a 390 px phone at 200% zoom, the timeline member's project details keep their dates and facts whole",
+  async ({ page, app, problems }) => {
+    const member = app.members.all.find((one) => one.employeeCode === '10006')!;
+    await signIn(page, app, member);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await projectCards(page).first().waitFor();
+    const cut: string[] = await cutOn(page, 'Projects');
+    const count = await projectCards(page).count();
+    assert.ok(count >= 4, `${count} cards`);
+    for (let index = 0; index < count; index += 1) {
+      await projectCards(page).nth(index).click();
+      await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+      await visible(page, 'Fetching live ERP database details...').waitFor({ state: 'detached' });
+      cut.push(...(await cutOn(page, `Project detail ${index + 1}`)));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await projectCards(page).first().waitFor();
+    }
+    assert.deepEqual(cut, []);
+    expectNoProblems(problems);
+  },
+  { start: startReferenceApp, viewport: { width: 195, height: 422 }, scale: 4, timeout: 120_000 },
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { useHasTakenOver, usePressBeforeStart } from '@/platform/typedBeforeStart';
 import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInBusy } from './SignInBusy';
@@ -16,6 +17,13 @@ export interface EmployeeCodeStepProps {
 
 /** The first step: the employee code and the date of birth, for which the server mails a code. */
 export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
+  // On a slow network the face stands a few seconds before the script takes it over: the button
+  // says it is getting ready meanwhile, and a press then is honoured once the page can act, with
+  // what was typed meanwhile.
+  const canAct = useHasTakenOver();
+  usePressBeforeStart(REQUEST_BUTTON_ID, canAct, () => {
+    if (signIn.canRequestCode) void signIn.handleSendOTP();
+  });
   return (
     <>
       <StepHeading>Verify Identity</StepHeading>
@@ -56,14 +64,25 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
       />
       <SignInError text={signIn.errorMessage} />
       <Button
-        title={signIn.isSubmitting ? 'Verifying...' : 'Request Access Code'}
-        onPress={signIn.handleSendOTP}
-        disabled={!signIn.canRequestCode}
+        nativeID={REQUEST_BUTTON_ID}
+        title={
+          !canAct
+            ? 'Getting Ready...'
+            : signIn.isSubmitting
+              ? 'Verifying...'
+              : 'Request Access Code'
+        }
+        // a press while the page takes over is the one kept above, not a second one
+        onPress={canAct ? signIn.handleSendOTP : undefined}
+        preparing={!canAct}
+        disabled={canAct && !signIn.canRequestCode}
       />
       <SignInBusy busy={signIn.isSubmitting} />
     </>
   );
 }
+
+const REQUEST_BUTTON_ID = 'request-access-code';
 
 const styles = StyleSheet.create({
   intro: {

@@ -4,8 +4,9 @@
  *
  *   cutTexts(page)   every text of the shown screen that is cut to an ellipsis, clipped by a
  *                    box around it, pushed out of the window, stacked a letter or two a line,
- *                    or an amount split over lines, with what is wrong with it; and every pair
- *                    of tab titles whose letters overlap.
+ *                    an amount split over lines or a date broken over lines, with what is wrong
+ *                    with it; every text or icon drawn over another or running past the card or
+ *                    pill drawn around it; and every pair of tab titles whose letters overlap.
  *
  * Line limits of several lines (a long title cut after its second line) are the layout's own
  * choice and are not counted; a text limited to one line that does not fit is.
@@ -123,6 +124,122 @@ export async function cutTexts(page: Page): Promise<string[]> {
         );
       }
     }
+
+    // a date is read as one: never broken over lines ("2027-" / "03-13")
+    const dateWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = dateWalker.nextNode(); node; node = dateWalker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || isHidden(element)) continue;
+      for (const match of (node.textContent ?? '').matchAll(/\d{4}-\d{2}-\d{2}/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (lineCount(boxes) > 1) found.push(`the date ${quote(match[0])} is broken over lines`);
+      }
+    }
+
+    // what a member sees of a text or an icon: its line boxes, less what a scrolling box
+    // around it hides (a card scrolled under the tab bar is not over the tab bar)
+    interface Piece {
+      node: Node;
+      text: string;
+      rect: { left: number; right: number; top: number; bottom: number };
+    }
+    const pieces: Piece[] = [];
+    const pieceWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = pieceWalker.nextNode(); node; node = pieceWalker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || !element || isHidden(element)) continue;
+      // a glyph drawn transparent (the tab's icon for the other state, under this one's)
+      let isSeen = true;
+      for (let box: Element | null = element; box && isSeen; box = box.parentElement) {
+        isSeen = getComputedStyle(box).opacity !== '0';
+      }
+      if (!isSeen) continue;
+      let view = { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight };
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        if (boxStyle.overflowX === 'visible' && boxStyle.overflowY === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        view = {
+          left: Math.max(view.left, edge.left),
+          right: Math.min(view.right, edge.right),
+          top: Math.max(view.top, edge.top),
+          bottom: Math.min(view.bottom, edge.bottom),
+        };
+      }
+      for (const box of lineBoxes(node as Text)) {
+        const rect = {
+          left: Math.max(box.left, view.left),
+          right: Math.min(box.right, view.right),
+          top: Math.max(box.top, view.top),
+          bottom: Math.min(box.bottom, view.bottom),
+        };
+        if (rect.right - rect.left > 1 && rect.bottom - rect.top > 1) {
+          pieces.push({ node, text, rect });
+        }
+      }
+    }
+    // an icon is told by the control or the text it stands in
+    const pieceName = (piece: Piece) => {
+      if (piece.text.replace(/[\uE000-\uF8FF]/g, '') !== '') return quote(piece.text);
+      for (let box = piece.node.parentElement; box; box = box.parentElement) {
+        const label = box.getAttribute('aria-label') ?? (box.textContent ?? '').trim();
+        if (label.replace(/[\uE000-\uF8FF\s]/g, '') !== '') return `the icon of ${quote(label)}`;
+      }
+      return 'an icon';
+    };
+
+    // no text or icon over another: their boxes may touch, not cover each other
+    const overlaps = new Set<string>();
+    pieces.forEach((piece, index) => {
+      for (const other of pieces.slice(index + 1)) {
+        if (other.node === piece.node) continue;
+        const width =
+          Math.min(piece.rect.right, other.rect.right) - Math.max(piece.rect.left, other.rect.left);
+        const height =
+          Math.min(piece.rect.bottom, other.rect.bottom) - Math.max(piece.rect.top, other.rect.top);
+        // a line box holds the font's whole height: letters of neighbouring lines overlap their
+        // boxes by a pixel or two without touching
+        if (width > 2 && height > 3) {
+          overlaps.add(`${pieceName(piece)} and ${pieceName(other)} overlap`);
+        }
+      }
+    });
+    found.push(...overlaps);
+
+    // nothing runs past the card or the pill drawn around it: every box with a border or a
+    // background of its own holds what is inside it
+    const painted = (box: Element) => {
+      const boxStyle = getComputedStyle(box);
+      // a computed colour without alpha is opaque; one whose alpha is 0 paints nothing
+      const hasBackground =
+        boxStyle.backgroundColor !== 'transparent' && !/,\s*0\)$/.test(boxStyle.backgroundColor);
+      const hasBorder = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          parseFloat(boxStyle.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          boxStyle.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+      );
+      return hasBackground || hasBorder;
+    };
+    const pastEdges = new Set<string>();
+    for (const piece of pieces) {
+      for (let box = piece.node.parentElement; box; box = box.parentElement) {
+        if (box === document.body || box.getAttribute('role') === 'tablist') break;
+        const boxStyle = getComputedStyle(box);
+        // past a scrolling box, what lies beyond its edge is reached by scrolling
+        if (/auto|scroll/.test(boxStyle.overflowX + boxStyle.overflowY)) break;
+        if (!painted(box)) continue;
+        const edge = box.getBoundingClientRect();
+        if (piece.rect.left < edge.left - 1 || piece.rect.right > edge.right + 1) {
+          pastEdges.add(`${pieceName(piece)} runs past the box drawn around it`);
+          break;
+        }
+      }
+    }
+    found.push(...pastEdges);
 
     // the tab titles: none over another, none out of the window
     const titles = [...document.querySelectorAll('[role="tab"]')]
