@@ -8,9 +8,10 @@ import { Header } from '@/components/ui/Header';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 
-import { APP_NAME } from './ShownScreen';
+import { routeNamed } from './routes';
+import { documentTitle } from './ShownScreen';
 
-export const NOT_FOUND_TITLE = 'Page Not Found';
+const NOT_FOUND_ROUTE = '+not-found';
 
 /**
  * An address that no screen of the app draws. It says so in the app's own words and offers one
@@ -22,12 +23,12 @@ export function NotFoundScreen() {
   const router = useRouter();
 
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = `${NOT_FOUND_TITLE} - ${APP_NAME}`;
+    if (Platform.OS === 'web') document.title = documentTitle(NOT_FOUND_ROUTE) ?? '';
   }, []);
 
   return (
     <SafeAreaWrapper>
-      <Header title={NOT_FOUND_TITLE} takesFocus />
+      <Header title={routeNamed(NOT_FOUND_ROUTE)?.title ?? ''} takesFocus />
       <EmptyState
         title="Nothing here"
         description="This address does not lead to any screen of the app."

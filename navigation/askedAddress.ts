@@ -2,19 +2,20 @@ import { percentEncode } from '@/data/apiClient';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
 
+import { SIGNED_IN_TAB_ADDRESSES } from './routes';
+import type { SignedInTabAddress } from './routes';
+
 // An app address visited while signed out (a reload, a second browser tab, a link) opens the
 // sign-in; the address is kept here, in memory only, and opened once the member's dashboard is
 // in. So is the place where a member was when the server ended their session, for that member's
 // next sign-in. Nothing of it reaches the device's storage.
 
-/** The tabs that an address can ask for; Home is where the sign-in already is. */
-const TAB_ADDRESSES = new Set(['/projects', '/funding', '/profile', '/more']);
 // the code is one percent-encoded segment: a slash in it is written %2F
 const PROJECT_ADDRESS = /^\/project\/([^/]+)\/?$/;
 const PROJECT_ROUTE = 'project/[id]';
 
 export type AskedPlace =
-  | { kind: 'tab'; address: '/projects' | '/funding' | '/profile' | '/more' }
+  | { kind: 'tab'; address: SignedInTabAddress }
   | { kind: 'project'; project: ProjectRecord }
   | { kind: 'home' };
 
@@ -54,7 +55,7 @@ export function shownAddress(pathname: string, state: ShownState | undefined): s
     return typeof id === 'string' && id !== '' ? `/project/${percentEncode(id)}` : null;
   }
   if (pathname === '/dashboard') return pathname;
-  return TAB_ADDRESSES.has(pathname) ? pathname : null;
+  return SIGNED_IN_TAB_ADDRESSES.has(pathname) ? pathname : null;
 }
 
 function decodedSegment(segment: string): string {
@@ -70,8 +71,8 @@ function decodedSegment(segment: string): string {
  * the project is among the member's own; Home for anything else.
  */
 export function askedPlace(address: string, projects: readonly ProjectRecord[]): AskedPlace {
-  if (TAB_ADDRESSES.has(address)) {
-    return { kind: 'tab', address: address as '/projects' | '/funding' | '/profile' | '/more' };
+  if (SIGNED_IN_TAB_ADDRESSES.has(address)) {
+    return { kind: 'tab', address: address as SignedInTabAddress };
   }
   const match = PROJECT_ADDRESS.exec(address);
   if (match) {
