@@ -10,13 +10,10 @@ import { AlertHost } from '@/platform/alert';
 import { watchPageHistory } from '@/platform/pageHistory';
 
 import { leaveEndedSession } from './leaveEndedSession';
-import { retryFailedScreenLoads } from './retryingLazy';
 import { APP_NAME } from './ShownScreen';
 
 // The member never sees developer warnings or log overlays.
 LogBox.ignoreAllLogs();
-// A screen whose script failed to load loads it again when it is drawn again.
-retryFailedScreenLoads();
 // Back and Forward into the history of a member who has signed out are no visits (see useSignInFirst).
 watchPageHistory();
 

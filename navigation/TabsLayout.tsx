@@ -1,9 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import type { ReactNode } from 'react';
-import { Tabs } from 'expo-router/js-tabs';
-import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
