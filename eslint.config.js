@@ -49,6 +49,12 @@ const screenFolders = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
 
+// The router's own files move between its versions: the app imports only its public entries.
+const routerInternals = {
+  group: ['expo-router/build', 'expo-router/build/*'],
+  message: "Import from expo-router's public entries (expo-router, expo-router/js-tabs, ...).",
+};
+
 // The layers of the app, from top to bottom.
 const layerZones = [
   {
@@ -239,10 +245,15 @@ module.exports = defineConfig([
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Draw icons with components/icons (Feather, FontAwesome5).',
             },
+            routerInternals,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['components/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [routerInternals] }] },
   },
   {
     // the diagnostic log, the server and the command-line scripts write to the console on purpose

@@ -35,4 +35,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
+// The router's screens load through `React.lazy`, which remembers a failed load for the life of
+// the page. The router's screen loader gets a React whose `lazy` loads again once the failure
+// was shown (navigation/routerReact.ts); the rest of the page keeps React's own. Metro keeps one
+// resolution of a package per folder of the modules that import it, so the rule is by folder:
+// the router's build root, where its screen loader (useScreens.js) is the one module that makes
+// lazy components. tools/scripts/routerSeams.test.ts fails when a router upgrade moves that.
+const ROUTER_BUILD_ROOT = path.join('node_modules', 'expo-router', 'build');
+const ROUTER_REACT = path.join(__dirname, 'navigation', 'routerReact.ts');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react' &&
+    path.dirname(context.originModulePath).endsWith(ROUTER_BUILD_ROOT)
+  ) {
+    return { type: 'sourceFile', filePath: ROUTER_REACT };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

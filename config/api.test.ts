@@ -43,6 +43,24 @@ describe('resolveBaseUrl', () => {
       url: 'http://localhost:8080',
     },
     {
+      name: 'development web at IPv6 loopback: one pair of brackets',
+      isProduction: false,
+      pageOrigin: 'http://[::1]:8081',
+      url: 'http://[::1]:8080',
+    },
+    {
+      name: 'development web at a full IPv6 address',
+      isProduction: false,
+      pageOrigin: 'http://[2001:db8:85a3:0:0:8a2e:370:7334]:8081',
+      url: 'http://[2001:db8:85a3::8a2e:370:7334]:8080',
+    },
+    {
+      name: 'development phone: an IPv6 bundle host',
+      isProduction: false,
+      bundleHost: '[fe80::1]:8081',
+      url: 'http://[fe80::1]:8080',
+    },
+    {
       name: 'development phone: bundle host, port 8080',
       isProduction: false,
       bundleHost: '192.168.1.20:8081',

@@ -35,8 +35,9 @@ export function resolveBaseUrl(context: BaseUrlContext): string {
   } else if (context.pageOrigin) {
     // a development build on the web is served by Expo's development server, beside which
     // the reference server runs on its own port
+    // (an IPv6 host comes bracketed, "[::1]", as an address writes it)
     const page = new URL(context.pageOrigin);
-    raw = `${page.protocol}//${page.hostname.includes(':') ? `[${page.hostname}]` : page.hostname}:${REFERENCE_SERVER_PORT}`;
+    raw = `${page.protocol}//${page.hostname}:${REFERENCE_SERVER_PORT}`;
   } else if (!context.isProduction && context.bundleHost) {
     const host = context.bundleHost.replace(/:\d+$/, '');
     raw = `http://${host}:${REFERENCE_SERVER_PORT}`;

@@ -39,6 +39,7 @@ export function useSignInRequests() {
     setSessionToken,
     isAuthenticated,
     sessionToken,
+    logout,
   } = useData();
   const begin = useAnswerGuard();
   // The code is checked against the employee code that the server mailed it for. The fields stay
@@ -119,6 +120,8 @@ export function useSignInRequests() {
       // the token first, so that the dashboard request below already carries it
       const token =
         typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
+      // a session still open from an earlier code ends as at "Log Out" before this one begins
+      if (isAuthenticated || sessionToken) logout();
       if (token) setSessionToken(token);
       setAuthenticatedEmail(textOf(answer.email) ?? null);
       setIsAuthenticated(true);
@@ -133,6 +136,7 @@ export function useSignInRequests() {
       begin,
       fetchUserData,
       isAuthenticated,
+      logout,
       sessionToken,
       setAuthenticatedEmail,
       setIsAuthenticated,
@@ -140,10 +144,16 @@ export function useSignInRequests() {
     ],
   );
 
-  /** The member went back to the first step: the next code is checked anew. */
+  /**
+   * The member went back to the first step: the next code is checked anew, and a session that
+   * the last code opened (verified, its dashboard not loaded) ends as at "Log Out": the tab bar
+   * goes, the server is told, and the token is forgotten.
+   */
   const startOver = useCallback(() => {
     attempt.current += 1;
-  }, []);
+    verified.current = null;
+    if (isAuthenticated || sessionToken) logout();
+  }, [isAuthenticated, logout, sessionToken]);
 
   return { sendOtp, verifyOtp, startOver };
 }

@@ -7,14 +7,15 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
+import { watchPageHistory } from '@/platform/pageHistory';
 
-import { retryFailedScreenLoads } from './retryingLazy';
+import { leaveEndedSession } from './leaveEndedSession';
 import { APP_NAME } from './ShownScreen';
 
 // The member never sees developer warnings or log overlays.
 LogBox.ignoreAllLogs();
-// A screen whose script failed to load loads it again when it is drawn again.
-retryFailedScreenLoads();
+// Back and Forward into the history of a member who has signed out are no visits (see useSignInFirst).
+watchPageHistory();
 
 /**
  * In a browser, the page's size as the provider is about to measure it. The static page was
@@ -39,7 +40,7 @@ export function RootLayout() {
   const [initialMetrics] = useState(browserMetrics);
   const router = useRouter();
   // a session that the server ended closes the signed-in area as "Log Out" does
-  const leaveSignedInArea = useCallback(() => router.replace('/'), [router]);
+  const leaveSignedInArea = useCallback(() => leaveEndedSession(router), [router]);
   // the page's title until a screen names itself (the start screen has no name of its own)
   useEffect(() => {
     if (Platform.OS === 'web' && document.title === '') document.title = APP_NAME;

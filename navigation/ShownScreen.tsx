@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useData } from '@/data/DataProvider';
 import { useHiddenScreen } from '@/platform/hiddenScreen';
 
+import { routeNamed } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
 export interface ShownScreenProps {
@@ -25,14 +26,14 @@ export function ShownScreen({ children }: ShownScreenProps) {
 
   // A browser's tab and history name the screen shown; a navigator's own group is no screen.
   useEffect(() => {
-    const title = SCREEN_TITLES[name];
-    if (Platform.OS === 'web' && isFocused && title) document.title = `${title} - ${APP_NAME}`;
+    const title = documentTitle(name);
+    if (Platform.OS === 'web' && isFocused && title) document.title = title;
   }, [isFocused, name]);
   return (
     <View ref={ref} style={styles.fill} {...props}>
       {/* signed out, only Home and its sign-in are drawn: an app address visited then leads
           there (see useSignInFirst), and nothing of the screen it named is drawn meanwhile */}
-      {isAuthenticated || !SIGNED_IN_ONLY.has(name) ? (
+      {isAuthenticated || !routeNamed(name)?.isSignedInOnly ? (
         <ScreenBoundary isShown={isFocused}>{children}</ScreenBoundary>
       ) : null}
     </View>
@@ -41,17 +42,11 @@ export function ShownScreen({ children }: ShownScreenProps) {
 
 export const APP_NAME = 'KELM Mobile App';
 
-const SCREEN_TITLES: Record<string, string> = {
-  dashboard: 'Home',
-  projects: 'Projects',
-  funding: 'Funding',
-  profile: 'Profile',
-  more: 'More',
-  'project/[id]': 'Project Details',
-};
-
-/** The screens that draw nothing for a member who is not signed in. */
-const SIGNED_IN_ONLY = new Set(['projects', 'funding', 'profile', 'more', 'project/[id]']);
+/** The page's title while the route of `name` is shown; null for a route without a title. */
+export function documentTitle(name: string): string | null {
+  const title = routeNamed(name)?.title;
+  return title ? `${title} - ${APP_NAME}` : null;
+}
 
 /** The navigators' `screenLayout`. */
 export function shownScreenLayout({ children }: ShownScreenProps) {

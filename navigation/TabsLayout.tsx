@@ -1,9 +1,8 @@
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
-import { Tabs } from 'expo-router/js-tabs';
-import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,8 @@ import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
 
 import { colors, fontWeights, typeSizes } from '@/theme';
+import { TAB_ROUTES } from './routes';
+import type { TabIconName } from './routes';
 import { shownScreenLayout } from './ShownScreen';
 import { TAB_LABEL_LINE, tabBarMetrics, tabTitleSize } from './tabBarMetrics';
 
@@ -22,25 +23,24 @@ interface TabIconProps {
 
 type TabIcon = (props: TabIconProps) => ReactNode;
 
-function featherIcon(name: ComponentProps<typeof Feather>['name']): TabIcon {
+function tabIcon(icon: TabIconName): TabIcon {
+  if (icon.set === 'fontAwesome5') {
+    const { name } = icon;
+    return function FontAwesome5TabIcon({ color, size }) {
+      return <FontAwesome5 name={name} color={color} size={size} />;
+    };
+  }
+  const { name } = icon;
   return function FeatherTabIcon({ color, size }) {
     return <Feather name={name} color={color} size={size} />;
   };
 }
 
-function fontAwesome5Icon(name: ComponentProps<typeof FontAwesome5>['name']): TabIcon {
-  return function FontAwesome5TabIcon({ color, size }) {
-    return <FontAwesome5 name={name} color={color} size={size} />;
-  };
-}
-
-const tabs: { name: string; title: string; icon: TabIcon }[] = [
-  { name: 'dashboard', title: 'Home', icon: featherIcon('home') },
-  { name: 'projects', title: 'Projects', icon: featherIcon('briefcase') },
-  { name: 'funding', title: 'Funding', icon: fontAwesome5Icon('wallet') },
-  { name: 'profile', title: 'Profile', icon: featherIcon('user') },
-  { name: 'more', title: 'More', icon: featherIcon('menu') },
-];
+const tabs = TAB_ROUTES.map((route) => ({
+  name: route.name,
+  title: route.title,
+  icon: tabIcon(route.tabIcon),
+}));
 
 /** The bar inside a navigation landmark, so that a screen reader can jump to the tabs. */
 function LandmarkTabBar(props: BottomTabBarProps) {

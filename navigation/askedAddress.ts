@@ -1,22 +1,61 @@
+import { percentEncode } from '@/data/apiClient';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
 
+import { SIGNED_IN_TAB_ADDRESSES } from './routes';
+import type { SignedInTabAddress } from './routes';
+
 // An app address visited while signed out (a reload, a second browser tab, a link) opens the
 // sign-in; the address is kept here, in memory only, and opened once the member's dashboard is
-// in. Nothing of it reaches the device's storage.
+// in. So is the place where a member was when the server ended their session, for that member's
+// next sign-in. Nothing of it reaches the device's storage.
 
-/** The tabs that an address can ask for; Home is where the sign-in already is. */
-const TAB_ADDRESSES = new Set(['/projects', '/funding', '/profile', '/more']);
+// the code is one percent-encoded segment: a slash in it is written %2F
 const PROJECT_ADDRESS = /^\/project\/([^/]+)\/?$/;
+const PROJECT_ROUTE = 'project/[id]';
 
 export type AskedPlace =
-  | { kind: 'tab'; address: '/projects' | '/funding' | '/profile' | '/more' }
+  | { kind: 'tab'; address: SignedInTabAddress }
   | { kind: 'project'; project: ProjectRecord }
   | { kind: 'home' };
 
-/** Whether `pathname` is one of the signed-in area's addresses other than Home. */
-export function isAppAddress(pathname: string): boolean {
-  return TAB_ADDRESSES.has(pathname) || PROJECT_ADDRESS.test(pathname);
+/** A route of a navigator's state, as the router holds it: its params are decoded once. */
+export interface ShownRoute {
+  name: string;
+  params?: object;
+  state?: ShownState;
+}
+
+export interface ShownState {
+  index?: number;
+  routes: readonly ShownRoute[];
+}
+
+/** The route drawn at the bottom of the navigators: the one shown. */
+function shownRoute(state: ShownState | undefined): ShownRoute | undefined {
+  let route: ShownRoute | undefined;
+  let current = state;
+  while (current && current.routes.length > 0) {
+    route = current.routes[current.index ?? current.routes.length - 1];
+    current = route?.state;
+  }
+  return route;
+}
+
+/**
+ * The address of the signed-in area's screen that is shown, one of the addresses that
+ * `askedPlace` reads, or null when the screen is none that an address can ask for. A project's
+ * code is read from the route itself: the router's pathname gives it decoded, and a code that
+ * holds a slash or a percent sign cannot be told from other addresses there.
+ */
+export function shownAddress(pathname: string, state: ShownState | undefined): string | null {
+  const route = shownRoute(state);
+  if (route?.name === PROJECT_ROUTE) {
+    const { id } = (route.params ?? {}) as { id?: unknown };
+    return typeof id === 'string' && id !== '' ? `/project/${percentEncode(id)}` : null;
+  }
+  if (pathname === '/dashboard') return pathname;
+  return SIGNED_IN_TAB_ADDRESSES.has(pathname) ? pathname : null;
 }
 
 function decodedSegment(segment: string): string {
@@ -31,11 +70,11 @@ function decodedSegment(segment: string): string {
  * Where an address asked for leads once the dashboard is in: its tab; a project's detail when
  * the project is among the member's own; Home for anything else.
  */
-export function askedPlace(pathname: string, projects: readonly ProjectRecord[]): AskedPlace {
-  if (TAB_ADDRESSES.has(pathname)) {
-    return { kind: 'tab', address: pathname as '/projects' | '/funding' | '/profile' | '/more' };
+export function askedPlace(address: string, projects: readonly ProjectRecord[]): AskedPlace {
+  if (SIGNED_IN_TAB_ADDRESSES.has(address)) {
+    return { kind: 'tab', address: address as SignedInTabAddress };
   }
-  const match = PROJECT_ADDRESS.exec(pathname);
+  const match = PROJECT_ADDRESS.exec(address);
   if (match) {
     const code = decodedSegment(match[1]);
     const project = projects.find((record) => firstCode(record.project_code) === code);
@@ -44,16 +83,41 @@ export function askedPlace(pathname: string, projects: readonly ProjectRecord[])
   return { kind: 'home' };
 }
 
-let asked: string | null = null;
-
-/** Keeps the address a signed-out member asked for; a later visit replaces it. */
-export function rememberAskedAddress(pathname: string): void {
-  asked = pathname;
+interface KeptAddress {
+  address: string;
+  /** The member it is kept for; null for an address visited signed out, which any sign-in opens. */
+  member: string | null;
 }
 
-/** The address kept, once: taking it forgets it. */
-export function takeAskedAddress(): string | null {
-  const address = asked;
+let asked: KeptAddress | null = null;
+let current: KeptAddress | null = null;
+
+/** Keeps the address a signed-out member asked for; a later visit replaces it. */
+export function rememberAskedAddress(address: string): void {
+  asked = { address, member: null };
+}
+
+/** Notes where the signed-in `member` is now. */
+export function noteShownAddress(address: string, member: string): void {
+  current = { address, member };
+}
+
+/** The server ended the session: the same member's next sign-in returns where they were. */
+export function keepShownAddress(): void {
+  if (current) asked = current;
+  current = null;
+}
+
+/** A sign-out: nothing of where the member was, or of what was asked before, is kept. */
+export function forgetAddresses(): void {
   asked = null;
-  return address;
+  current = null;
+}
+
+/** The address kept for `member`, once: taking it forgets it, whoever it was kept for. */
+export function takeAskedAddress(member: string): string | null {
+  const kept = asked;
+  asked = null;
+  current = null;
+  return kept && (kept.member === null || kept.member === member) ? kept.address : null;
 }

@@ -1,11 +1,12 @@
-import React, { createElement, use } from 'react';
+import { createElement, use } from 'react';
 import type { ComponentType } from 'react';
 
 // The web build loads each screen's script the first time the screen is opened, through the
 // router's `React.lazy`. A lazy component remembers a failed load for the life of the page: a
 // screen opened while the network was down stayed broken until a reload, however often it was
-// opened again. The router's lazy screens are made here instead, with a lazy component that
-// forgets a failed load once the failure has been shown, so the next drawing loads again.
+// opened again. The router's lazy screens are made here instead (see routerReact.ts), with a
+// lazy component that forgets a failed load once the failure has been shown, so the next drawing
+// loads again.
 
 interface LoadedModule {
   default: ComponentType<Record<string, unknown>>;
@@ -73,10 +74,4 @@ export function forgetFailedLoads(): void {
   const forgetting = [...failedLoads];
   failedLoads.clear();
   forgetting.forEach((forget) => forget());
-}
-
-/** Makes the router's lazy screens with {@link retryingLazy}. */
-export function retryFailedScreenLoads(): void {
-  // the router reads `lazy` from React's exports each time it makes a lazy screen
-  (React as unknown as { lazy: typeof retryingLazy }).lazy = retryingLazy;
 }

@@ -1,10 +1,18 @@
-import { useIsFocused, usePathname, useRouter } from 'expo-router';
+import { useIsFocused, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useData } from '@/data/DataProvider';
+import { takeHistoryMove } from '@/platform/pageHistory';
 import { openProject } from '@/screens/shared/openProject';
 
-import { askedPlace, isAppAddress, rememberAskedAddress, takeAskedAddress } from './askedAddress';
+import {
+  askedPlace,
+  forgetAddresses,
+  noteShownAddress,
+  rememberAskedAddress,
+  shownAddress,
+  takeAskedAddress,
+} from './askedAddress';
 import { preloadRouteScripts } from './routeScripts';
 
 /**
@@ -14,14 +22,15 @@ import { preloadRouteScripts } from './routeScripts';
  * verified member whose dashboard is not loaded stays where they are ("Not Connected").
  */
 export function useSignInFirst(): void {
-  const { isAuthenticated, empCode, projects } = useData();
-  const pathname = usePathname();
+  const { isAuthenticated, empCode, projects, sessionEnded } = useData();
+  const address = shownAddress(usePathname(), useRootNavigationState());
   const router = useRouter();
   // while the area is leaving (sign-out replaces it with the start route) it asks for nothing
   const isFocused = useIsFocused();
 
   // A sign-out on one of the area's screens is no visit to its address: the sign-out leads to
-  // the start route itself, and the next member must not be sent to where this one left.
+  // the start route itself, and the next member must not be sent to where this one left. Only
+  // a session that the server ended keeps where the member was (see RootLayout).
   const wasSignedIn = useRef(isAuthenticated);
   useEffect(() => {
     if (isAuthenticated) {
@@ -30,23 +39,29 @@ export function useSignInFirst(): void {
     }
     if (wasSignedIn.current) {
       wasSignedIn.current = false;
-      takeAskedAddress();
+      if (!sessionEnded) forgetAddresses();
       return;
     }
-    if (isFocused && isAppAddress(pathname)) {
-      rememberAskedAddress(pathname);
+    if (isFocused && address !== null && address !== '/dashboard') {
+      // Back or Forward into the page's history, a member's who has signed out since, is no
+      // visit: it leads to the sign-in, and the next sign-in to Home
+      if (!takeHistoryMove()) rememberAskedAddress(address);
       router.replace('/dashboard');
     }
-  }, [isAuthenticated, isFocused, pathname, router]);
+  }, [address, isAuthenticated, isFocused, router, sessionEnded]);
 
   const isLoaded = isAuthenticated && Boolean(empCode);
   useEffect(() => {
-    if (!isLoaded) return;
-    const address = takeAskedAddress();
-    if (address) {
-      const place = askedPlace(address, projects);
+    if (isLoaded && empCode && address !== null) noteShownAddress(address, empCode);
+  }, [address, empCode, isLoaded]);
+
+  useEffect(() => {
+    if (!isLoaded || !empCode) return;
+    const kept = takeAskedAddress(empCode);
+    if (kept) {
+      const place = askedPlace(kept, projects);
       if (place.kind === 'tab') router.navigate(place.address);
-      else if (place.kind === 'project' && empCode) openProject(router, place.project, empCode);
+      else if (place.kind === 'project') openProject(router, place.project, empCode);
     }
     void preloadRouteScripts();
     // only the arrival of the dashboard opens the address, not a later change of the list

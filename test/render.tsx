@@ -16,6 +16,7 @@ import { createApiClient } from '@/data/apiClient';
 import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
+import { leaveEndedSession } from '@/navigation/leaveEndedSession';
 
 import { signInScript } from './apiScripts';
 import { setDate } from './clock';
@@ -169,7 +170,7 @@ export function renderApp({
   const { StoreRoot, store } = storeRoot({
     server,
     bottomInset,
-    onSessionEnded: () => router.replace('/'),
+    onSessionEnded: () => leaveEndedSession(router),
   });
   function TestRootLayout() {
     return (

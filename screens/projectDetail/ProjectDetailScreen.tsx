@@ -1,5 +1,5 @@
 import { Feather } from '@/components/icons/Feather';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -41,7 +41,9 @@ function recordFor(
 export function ProjectDetailScreen() {
   const { empCode, projects } = useData();
   const router = useRouter();
-  const { id } = useLocalSearchParams();
+  // The code as the route holds it. The router's search params decode it once more, so a code
+  // that holds a percent sign followed by two hex digits ("R%2F1") would be read as another.
+  const { id } = (useRoute().params ?? {}) as { id?: unknown };
   // found once, when the screen is created
   const [record] = useState(() => recordFor(firstParam(id), empCode, projects));
 

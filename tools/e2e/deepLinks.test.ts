@@ -5,9 +5,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { ODD_RECORDS_MEMBER } from '@sponsored-projects/server';
+
 import { phoneTest } from './support';
 import { signIn, startReferenceApp, submitSignIn } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
+import { projectList, visible } from './support/screen';
+import { startReferenceAppOnStaticHost } from './support/staticHost';
 
 const SIGN_IN_TITLE = 'Tavrin App - Secure Access';
 
@@ -102,3 +106,95 @@ phoneTest(
   },
   { start: () => startReferenceApp() },
 );
+
+phoneTest(
+  'after "Log Out", Forward into the history shows the sign-in, and the next sign-in opens Home',
+  async ({ page, app, baseUrl }) => {
+    const member = app.members.small;
+    const answer = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
+    await signIn(page, app, member);
+    const { projects = [] } = ((await (await answer).json()) as { data: Dashboard }).data;
+    const project = projects.find((record) => record.project_code && record.project_name);
+    assert.ok(project?.project_name, 'the member has a project with a code and a title');
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await page.getByRole('heading', { name: 'My Projects' }).waitFor();
+    // the card's button lies over its texts: a tap on the title is a tap on the button
+    await projectList(page)
+      .getByRole('button', { name: project.project_name, exact: true })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+    await page.waitForURL(/\/project\//);
+    await page.goBack();
+    await page.waitForURL(`${baseUrl}/projects`);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByText('Verify Identity').waitFor();
+
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await visible(page, 'Verify Identity').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar');
+
+    clock.offset += 61_000;
+    await signIn(page, app, member);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
+    assert.equal(await page.getByRole('heading', { name: 'Project Details' }).count(), 0);
+  },
+  { start: () => startReferenceApp({ now: () => Date.now() + clock.offset }) },
+);
+
+// Every code that a tap on a card can open opens from its address too, on the reference server's
+// own routing and on a static host. The odd-records member has "SR/2021 01"; the other codes are
+// laid into their dashboard's answer, beside their own projects.
+const ODD_CODE = 'SR/2021 01';
+const codes = [
+  { name: 'a slash and a space', code: ODD_CODE },
+  { name: 'a percent sign', code: '50% SR' },
+  { name: 'a percent sign before two hex digits', code: 'SR%2F7' },
+  { name: 'a hash', code: 'SR#12' },
+  { name: 'a question mark', code: 'SR?year=2021' },
+  { name: 'letters beyond ASCII', code: 'अनु/Ünï-3' },
+  { name: 'only digits', code: '20210' },
+];
+const hosts = [
+  { name: 'the reference server', start: () => startReferenceApp() },
+  { name: 'a static host', start: startReferenceAppOnStaticHost },
+];
+
+/** Lays a project of each code into the member's dashboard as the server sends it. */
+async function withProjectsOfEveryCode(page: Page) {
+  await page.route('**/api/dashboard/**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Dashboard };
+    const [model] = body.data.projects ?? [];
+    const laid = codes
+      .filter(({ code }) => code !== ODD_CODE)
+      .map(({ code }) => ({ ...model, project_code: code, project_name: `Project ${code}` }));
+    body.data.projects = [...(body.data.projects ?? []), ...laid];
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+for (const host of hosts) {
+  for (const { name, code } of codes) {
+    phoneTest<ReferenceApp>(
+      `on ${host.name}, the address of a project whose code holds ${name} leads through the sign-in to it`,
+      async ({ page, app, baseUrl }) => {
+        await withProjectsOfEveryCode(page);
+        await page.goto(`${baseUrl}/project/${encodeURIComponent(code)}`);
+        await page.waitForURL(`${baseUrl}/dashboard`);
+        await signInHere(page, app, ODD_RECORDS_MEMBER);
+        await page.getByRole('heading', { name: 'Project Details' }).waitFor();
+        const title =
+          code === ODD_CODE ? 'Flood forecasting with satellite altimetry' : `Project ${code}`;
+        await visible(page, title).first().waitFor();
+        assert.equal(decodeURIComponent(new URL(page.url()).pathname), `/project/${code}`);
+      },
+      { start: host.start, path: null },
+    );
+  }
+}

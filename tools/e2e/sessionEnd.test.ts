@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { phoneTest } from './support';
 import { assertForgotten, pageMemory, signInAndRead, traces } from './support/memberTraces';
 import type { SignedIn } from './support/memberTraces';
-import { startReferenceApp, waitForNewCode } from './support/referenceApp';
+import { startReferenceApp, submitSignIn, waitForNewCode } from './support/referenceApp';
 import type { DemoMember, ReferenceApp } from './support/referenceApp';
 import { projectList, visible } from './support/screen';
 
@@ -132,4 +132,94 @@ phoneTest<ReferenceApp>(
     assert.equal(await page.getByRole('tab').count(), 5);
   },
   { start: startReferenceApp, timeout: 90_000 },
+);
+
+/** Every string of the page's JavaScript heap, as a heap snapshot holds it. */
+async function heapSnapshot(page: Page): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  return chunks.join('');
+}
+
+// the server's clock, moved on between two sign-ins of one member: a member gets one code a minute
+const clock = { offset: 0 };
+
+phoneTest<ReferenceApp>(
+  '"← Back to Employee Code" after a failed dashboard load ends the session the code opened',
+  async ({ page, app, baseUrl }) => {
+    const member = app.members.small;
+    const verify = page.waitForResponse((response) =>
+      response.url().endsWith('/api/auth/verify-otp'),
+    );
+    await page.route('**/api/dashboard/**', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'error', message: 'The ERP failed.' }),
+      }),
+    );
+    await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(member.employeeCode);
+    await page.getByPlaceholder('DD-MM-YYYY').fill(member.dateOfBirth);
+    await page.getByRole('button', { name: 'Request Access Code' }).click();
+    await page.getByPlaceholder('000000').fill(await waitForNewCode(app, member.employeeCode));
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+    const { token } = (await (await verify).json()) as { token: string };
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.unroute('**/api/dashboard/**');
+    assert.equal(await page.getByRole('tab').count(), 5, 'verified: the tab bar shows');
+
+    const revoke = page.waitForRequest((request) => request.url().endsWith('/api/auth/logout'));
+    await page.getByRole('link', { name: '← Back to Employee Code' }).click();
+    assert.equal((await revoke).headers().authorization, `Bearer ${token}`);
+    await visible(page, 'Verify Identity').waitFor();
+    await page.getByRole('tablist').waitFor({ state: 'detached' });
+    const stale = await page.request.get(`${baseUrl}/api/dashboard/${member.employeeCode}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(stale.status(), 401, 'the session is over on the server');
+
+    // another member signs in and out: the first token is nowhere in the page's memory
+    const other = app.members.other;
+    await page.getByPlaceholder('Enter your 5-digit Employee Code').fill(other.employeeCode);
+    await page.getByPlaceholder('DD-MM-YYYY').fill(other.dateOfBirth);
+    await page.getByRole('button', { name: 'Request Access Code' }).click();
+    await page.getByPlaceholder('000000').fill(await waitForNewCode(app, other.employeeCode));
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+    await page.getByText(`Welcome back, ${other.name}`).first().waitFor();
+    assert.ok(!(await heapSnapshot(page)).includes(token), 'the first token is still held');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await visible(page, 'Verify Identity').waitFor();
+    assert.ok(!(await heapSnapshot(page)).includes(token), 'the first token is still held');
+  },
+  { start: startReferenceApp, timeout: 90_000 },
+);
+
+phoneTest<ReferenceApp>(
+  'after the server ends the session, the next sign-in returns the member to the tab they were on',
+  async ({ page, app }) => {
+    const member = app.members.small;
+    const signedIn = await signInAndRead(page, app, member);
+    await page.getByRole('tab', { name: 'Funding' }).click();
+    await visible(page, 'Funding Information').first().waitFor();
+    await endSessionOnServer(page, app, signedIn.token);
+    const refused = page.waitForResponse((response) => response.url().includes('/api/dashboard/'));
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    assert.equal((await refused).status(), 401);
+    await assertSignedOutWithNote(page, app, member, signedIn);
+
+    clock.offset += 61_000;
+    await page.getByPlaceholder('Enter your 5-digit Employee Code').fill('');
+    await submitSignIn(page, app, member);
+    await page.getByRole('heading', { name: 'Funding Information' }).waitFor();
+    await page.waitForURL(`${app.baseUrl}/funding`);
+  },
+  { start: () => startReferenceApp({ now: () => Date.now() + clock.offset }), timeout: 90_000 },
 );

@@ -1,14 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-
-import { expectNoProblems, phoneTest, unnamedControls, visibleControls, webBuild } from './support';
-import type { RunningApp } from './support';
+import { expectNoProblems, phoneTest, unnamedControls, visibleControls } from './support';
 import { signIn, startReferenceApp } from './support/referenceApp';
+import { startStaticHost } from './support/staticHost';
 
 const HOME_TITLE = 'Tavrin App - Secure Access';
 
@@ -75,47 +70,6 @@ phoneTest(
   { path: null, start: startReferenceApp },
 );
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.ttf': 'font/ttf',
-};
-
-/**
- * The web build on a plain static host, as a CDN serves a folder: an address gets its file, or
- * the `.html` page of its name, or the folder's `index.html`; nothing else, and no API.
- */
-async function startStaticHost(): Promise<RunningApp> {
-  const root = await webBuild();
-  const server = createServer(async (request, response) => {
-    const pathname = normalize(
-      decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname),
-    );
-    const candidates = pathname.endsWith('/')
-      ? [join(pathname, 'index.html')]
-      : [pathname, `${pathname}.html`];
-    for (const candidate of candidates) {
-      try {
-        const body = await readFile(join(root, candidate));
-        response.writeHead(200, {
-          'content-type': CONTENT_TYPES[extname(candidate)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-        return;
-      } catch {
-        // the next candidate
-      }
-    }
-    response.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
 phoneTest(
   "on a static host the root address's page loads nothing and sends the browser on to the sign-in face",
   async ({ page, baseUrl, problems }) => {
@@ -134,7 +88,7 @@ phoneTest(
     );
     expectNoProblems(problems);
   },
-  { path: null, start: startStaticHost },
+  { path: null, start: () => startStaticHost() },
 );
 
 phoneTest(
@@ -181,4 +135,29 @@ phoneTest(
     );
   },
   { start: startReferenceApp },
+);
+
+phoneTest(
+  "an unknown address draws the app's own page, sent with 404: none of the address, one way on",
+  async ({ page, baseUrl }) => {
+    const answer = await page.goto(`${baseUrl}/no/such/page?note=<b>Call+this+number</b>`);
+    assert.equal(answer?.status(), 404);
+    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    await page.getByText('This address does not lead to any screen of the app.').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.title(), 'Page Not Found - KELM Mobile App');
+    const text = await page.locator('body').innerText();
+    assert.ok(!/such|Call this number|Sitemap|Unmatched/i.test(text), `the page says: ${text}`);
+    assert.deepEqual(await visibleControls(page), [{ role: 'button', name: 'Go to Sign In' }]);
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    assert.deepEqual(
+      violations.map((violation) => violation.id),
+      [],
+    );
+
+    await page.getByRole('button', { name: 'Go to Sign In' }).click();
+    await page.waitForURL(`${baseUrl}/dashboard`);
+    await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  },
+  { start: startReferenceApp, path: null },
 );

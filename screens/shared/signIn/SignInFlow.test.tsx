@@ -1,4 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { apiScript, heldReply } from '@/test/apiScripts';
@@ -431,6 +432,30 @@ describe('sign-in, code step', () => {
     expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
   });
 
+  it('"← Back to Employee Code" after a failed dashboard load ends the session the code opened, as "Log Out" does', async () => {
+    const { store } = setup({
+      verifyOtp: verifySuccess({ token: 'session-1' }),
+      dashboard: { status: 500, json: { status: 'error', message: 'ERP is down.' } },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(button('Verify & Login'));
+    expect(await screen.findByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+    expect(tabBarShown()).toBe(true);
+
+    fireEvent.press(screen.getByRole('link', { name: '← Back to Employee Code' }));
+    expect(screen.getByText('Verify Identity')).toBeVisible();
+    await waitFor(() => expect(tabBarShown()).toBe(false));
+    expect(store()).toMatchObject({ isAuthenticated: false, sessionToken: null, empCode: null });
+    await waitFor(() =>
+      expect(
+        server.requests
+          .filter((request) => request.url === '/api/auth/logout')
+          .map((request) => request.headers.authorization),
+      ).toEqual(['Bearer session-1']),
+    );
+  });
+
   it('checks the code for the employee code that it was mailed for, whatever the field holds', async () => {
     const held = heldReply();
     setup({ sendOtp: held.reply });
@@ -467,7 +492,7 @@ describe('sign-in, code step', () => {
     expect(codeField()).toHaveDisplayValue('');
   });
 
-  it('a verify answer that arrives after "Log Out" signs nobody in', async () => {
+  it('a verify answer that arrives after a sign-out signs nobody in', async () => {
     let verifies = 0;
     const held = heldReply();
     const { store } = setup({
@@ -488,8 +513,12 @@ describe('sign-in, code step', () => {
     fireEvent.changeText(codeField(), '654321');
     fireEvent.press(button('Verify & Login'));
     await waitFor(() => expect(bodies('/api/auth/verify-otp')).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    // the back link closed the first session and its tab bar: the sign-out is made as "Log Out"
+    // makes it
+    await act(async () => {
+      store().logout();
+      router.replace('/');
+    });
     expect(await screen.findByText('Verify Identity')).toBeVisible();
     expect(store().isAuthenticated).toBe(false);
 

@@ -1,0 +1,131 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { percentEncode } from '@/data/apiClient';
+import { signInScript } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
+import { renderApp, renderProjectApp } from '@/test/render';
+
+const { server } = withLoopbackServer();
+
+type View = ReturnType<typeof renderApp>;
+
+/** The member passes the sign-in and their dashboard loads, as the sign-in flow does. */
+async function signInAs(view: View, member: string, projects = [makeProject()]) {
+  signInScript(server, makeDashboardData({ empCode: member, projects }), { json: {} });
+  await act(async () => {
+    view.store().setSessionToken(`session-${member}`);
+    view.store().setIsAuthenticated(true);
+    await view.store().fetchUserData(member);
+  });
+}
+
+// every code that the list can open by a tap opens from its address as well
+const codes = [
+  { name: 'a slash and a space', code: 'SR/2021 01' },
+  { name: 'a space', code: 'SR 2021' },
+  { name: 'a percent sign', code: '50% share' },
+  { name: 'a percent sign before two hex digits', code: 'R%2F1' },
+  { name: 'a hash', code: 'A#1' },
+  { name: 'a question mark', code: 'Q?x=1' },
+  { name: 'letters beyond ASCII', code: 'विज्ञान/Ünï-1' },
+  { name: 'only digits', code: 12345 },
+];
+
+const theProject = (code: string | number) =>
+  makeProject({ project_code: code, project_name: 'Flood forecasting' });
+
+describe("a project's address", () => {
+  it.each(codes)(
+    'signed out, with a code of $name: the sign-in, then the detail',
+    async ({ code }) => {
+      const view = renderApp({ server, initialUrl: `/project/${percentEncode(code)}` });
+      expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
+      expect(view.getPathname()).toBe('/dashboard');
+
+      await signInAs(view, '4711', [makeProject({ project_code: 'OTHER' }), theProject(code)]);
+      expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+      expect(screen.getByText('Flood forecasting')).toBeOnTheScreen();
+    },
+  );
+
+  it.each(codes)('signed in, with a code of $name: straight to the detail', async ({ code }) => {
+    await renderProjectApp({
+      server,
+      dashboard: makeDashboardData({ projects: [theProject(code)] }),
+      initialUrl: `/project/${percentEncode(code)}`,
+    });
+    expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+    expect(screen.getByText('Flood forecasting')).toBeOnTheScreen();
+  });
+
+  it.each(codes)('a tap on the card of a project with a code of $name', async ({ code }) => {
+    await renderProjectApp({
+      server,
+      dashboard: makeDashboardData({ projects: [theProject(code)] }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Flood forecasting' }));
+    expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+    expect(screen.queryByText('Project not found')).toBeNull();
+  });
+});
+
+describe('after the server ends the session', () => {
+  it.each([
+    { name: 'the same member returns to the tab they were on', next: '4711', path: '/funding' },
+    { name: 'another member signs in to Home', next: '5150', path: '/dashboard' },
+  ])('$name', async ({ next, path }) => {
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await signInAs(view, '4711');
+    await act(async () => {
+      router.navigate('/funding');
+    });
+    expect(view.getPathname()).toBe('/funding');
+
+    server.reply({ status: 401, json: { status: 'error', message: 'Session ended.' } });
+    await act(async () => {
+      await view.store().fetchUserData('4711');
+    });
+    expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
+
+    await signInAs(view, next);
+    await act(async () => {});
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it("returns to the member's project detail", async () => {
+    const project = theProject('SR/2021 01');
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await signInAs(view, '4711', [project]);
+    await act(async () => {
+      router.navigate('/projects');
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Flood forecasting' }));
+    await screen.findByText('Project Details');
+
+    server.reply({ status: 401, json: { status: 'error', message: 'Session ended.' } });
+    await act(async () => {
+      await view.store().fetchUserData('4711');
+    });
+    expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
+
+    await signInAs(view, '4711', [project]);
+    expect(await screen.findByText('Project Details')).toBeOnTheScreen();
+    expect(screen.getByText('Flood forecasting')).toBeOnTheScreen();
+  });
+
+  it('"Log Out" keeps nothing: the next sign-in of the same member opens Home', async () => {
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await signInAs(view, '4711');
+    await act(async () => {
+      router.navigate('/more');
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Verify Identity')).toBeOnTheScreen();
+
+    await signInAs(view, '4711');
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/dashboard');
+  });
+});
