@@ -13,7 +13,10 @@ import { documentTitle } from './ShownScreen';
 
 const { server } = withLoopbackServer();
 
-/** The route names of the files under app/, as the router names them: groups and layouts left out. */
+/**
+ * The route names of the files under app/, as the router names them: groups, layouts and the
+ * web page's frame (+html, which draws no screen) left out.
+ */
 function routeFileNames(): string[] {
   const root = path.join(__dirname, '..', 'app');
   const names: string[] = [];
@@ -21,7 +24,7 @@ function routeFileNames(): string[] {
     for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (!entry.name.startsWith('_layout.')) {
+      else if (!/^(_layout|\+html)\./.test(entry.name)) {
         const segments = file.replace(/\.tsx?$/, '').split(path.sep);
         names.push(segments.filter((segment) => !/^\(.*\)$/.test(segment)).join('/'));
       }
