@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.lg,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
   title: {
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     color: colors.error,
     marginBottom: spacing.sm,
   },
-  message: { textAlign: 'center', marginBottom: spacing.lg },
+  message: { textAlign: 'center', marginBottom: spacing.xl },
 });

@@ -75,7 +75,7 @@ export function TabsLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.neutral,
+        tabBarInactiveTintColor: colors.textSecondary,
         // 28 of icon above a title squeezed into the 12 left of the bar's 60 cut "Projects" to
         // "Proiects": the title keeps its whole line box of 16, which reaches into the item's own
         // space below it, and so keeps whole letters, also under a wider text spacing.

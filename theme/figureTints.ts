@@ -15,7 +15,7 @@ export type FigureTint =
   | 'pink'
   | 'fuchsia';
 
-export interface TintShades {
+interface TintShades {
   background: string;
   /** A mid-dark shade for small labels, icons and chevrons. */
   label: string;

@@ -27,7 +27,7 @@ export const shadows = {
   },
   /** The chosen filter pill, glowing in its own blue. */
   chosen: {
-    shadowColor: accents.blue,
+    shadowColor: accents.chosen,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

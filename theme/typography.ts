@@ -1,19 +1,14 @@
-// The type sizes the screens use, smallest first.
+// The type sizes the screens use, smallest first: a scale, not a list of every size once used.
 export const typeSizes = {
-  /** Chart legends and the ring's sub-label. */
-  micro: 10,
-  /** Pills, badges, dates and small capitals. */
+  /** Pills, badges, dates, chart legends and small capitals. */
   tiny: 11,
+  /** Footnotes, and the tab bar's titles. */
   small: 12,
   caption: 13,
   label: 14,
+  /** Body text and the titles of records and cards. */
   body: 15,
-  title: 16,
-  large: 17,
   heading: 18,
   headline: 20,
-  display: 22,
   hero: 28,
 } as const;
-
-export type TypeSize = keyof typeof typeSizes;

@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   },
   name: { textAlign: 'center', marginBottom: spacing.xs },
   pill: {
-    backgroundColor: accents.primaryPale,
+    backgroundColor: accents.designation,
     borderRadius: radii.round,
-    paddingHorizontal: spacing.smPlus,
-    paddingVertical: spacing.xxsPlus,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   designation: {
     color: colors.primary,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radii.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     marginTop: spacing.xs,
   },

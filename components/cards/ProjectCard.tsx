@@ -98,7 +98,12 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
       <View nativeID={detailsId} aria-hidden={onPress ? true : undefined}>
         <View style={styles.line}>
-          <FontAwesome5 name="building" size={12} color={greys.mutedText} style={styles.lineIcon} />
+          <FontAwesome5
+            name="building"
+            size={12}
+            color={colors.textSecondary}
+            style={styles.lineIcon}
+          />
           <Text style={styles.lineText} numberOfLines={2}>
             {textOf(project.sponsor) || 'No Sponsor Listed'}
           </Text>
@@ -106,7 +111,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
         {investigators ? (
           <View style={styles.line}>
-            <Feather name="user" size={13} color={greys.mutedText} style={styles.lineIcon} />
+            <Feather name="user" size={13} color={colors.textSecondary} style={styles.lineIcon} />
             <Text style={styles.lineText} numberOfLines={1}>
               {investigators}
             </Text>
@@ -128,7 +133,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
 
         <View style={styles.divider} />
         <View style={styles.dateChip}>
-          <Feather name="clock" size={11} color={greys.mutedText} style={styles.lineIcon} />
+          <Feather name="clock" size={11} color={colors.textSecondary} style={styles.lineIcon} />
           <Text style={styles.dateText}>
             {`${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`}
           </Text>
@@ -148,24 +153,24 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     lineHeight: 21,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  lineIcon: { marginRight: spacing.xsMinus },
-  lineText: { flex: 1, fontSize: typeSizes.caption, color: greys.mutedText, lineHeight: 18 },
+  lineIcon: { marginRight: spacing.xs },
+  lineText: { flex: 1, fontSize: typeSizes.caption, color: colors.textSecondary, lineHeight: 18 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
+    marginVertical: spacing.xs,
   },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   progressLabel: {
     fontSize: typeSizes.caption,
@@ -177,10 +182,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: spacing.xs,
-    marginTop: spacing.xsMinus,
+    marginTop: spacing.xs,
   },
   amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  dateText: { fontSize: typeSizes.tiny, color: greys.mutedText },
+  dateText: { fontSize: typeSizes.tiny, color: colors.textSecondary },
 });

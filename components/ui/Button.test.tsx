@@ -32,7 +32,7 @@ const cases: Case[] = [
   {
     name: 'secondary, small',
     props: { variant: 'secondary', size: 'small' },
-    look: { backgroundColor: colors.secondary, paddingVertical: 6 },
+    look: { backgroundColor: colors.secondary, paddingVertical: 8 },
     caption: { color: '#ffffff', fontSize: 13 },
     isInert: false,
     spinner: null,
@@ -42,7 +42,7 @@ const cases: Case[] = [
     name: 'danger, large, with an icon',
     props: { variant: 'danger', size: 'large', icon },
     look: { backgroundColor: colors.error, paddingVertical: 16 },
-    caption: { color: '#ffffff', fontSize: 17 },
+    caption: { color: '#ffffff', fontSize: 18 },
     isInert: false,
     spinner: null,
     showsIcon: true,

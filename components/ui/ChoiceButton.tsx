@@ -30,8 +30,8 @@ const amber = StyleSheet.create({
     gap: spacing.xxs,
     backgroundColor: figureTints.amber.background,
     borderRadius: radii.xl,
-    paddingVertical: spacing.xxsPlus,
-    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.xs,
   },
   caption: {
     fontSize: typeSizes.small,
@@ -44,8 +44,8 @@ const amber = StyleSheet.create({
 const indigo = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
-    gap: spacing.xsMinus,
-    paddingVertical: spacing.xsMinus,
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.round,
     borderWidth: 1,
@@ -59,7 +59,7 @@ const indigo = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
   },
-  label: { fontWeight: fontWeights.regular, color: greys.mutedText },
+  label: { fontWeight: fontWeights.regular, color: colors.textSecondary },
 });
 
 interface ButtonLook {
@@ -74,7 +74,7 @@ interface ButtonLook {
 
 const buttonLooks: Record<ChoiceMenuLook, ButtonLook> = {
   amber: { ...amber, label: null, chevron: figureTints.amber.label, hitSlop: 6 },
-  indigo: { ...indigo, chevron: greys.mutedText },
+  indigo: { ...indigo, chevron: colors.textSecondary },
 };
 
 /** The pill that shows a choice and opens or closes the choices below it. */

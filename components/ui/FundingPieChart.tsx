@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderColor: greys.cardBorder,
   },
   title: {
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     marginBottom: spacing.sm,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   centreValue: { textAlign: 'center' },
   centreSubLabel: {
-    fontSize: typeSizes.micro,
+    fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     letterSpacing: 1.5,
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     width: '50%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: spacing.xsMinus,
-    paddingVertical: spacing.xsMinus,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
   },
   // two entries to a row; one on a window narrow for its text, where half a row cuts the amount
   wholeLegendEntry: { width: '100%' },
@@ -170,12 +170,12 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: radii.round,
-    marginTop: spacing.xxxsPlus,
+    marginTop: spacing.xxs,
     marginRight: spacing.xs,
   },
   legendTexts: { flex: 1 },
   legendLabel: {
-    fontSize: typeSizes.micro,
+    fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textTransform: 'uppercase',

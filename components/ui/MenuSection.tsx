@@ -41,7 +41,7 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
         <Feather
           name={isExpanded ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={colors.neutral}
+          color={colors.textSecondary}
           // the glyph is decoration: the expanded state is told by the header itself
           aria-hidden
         />
@@ -81,14 +81,14 @@ const styles = StyleSheet.create({
   headerIcon: { opacity: 0.7, marginRight: spacing.sm },
   title: {
     flex: 1,
-    fontSize: typeSizes.large,
+    fontSize: typeSizes.heading,
     fontWeight: fontWeights.bold,
     color: colors.textPrimary,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.smPlus,
+    paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
   },
   entryPressed: { backgroundColor: colors.surface },

@@ -50,7 +50,7 @@ const layoutStyles = StyleSheet.create({
     color: colors.textPrimary,
     lineHeight: 26,
   },
-  panelBadges: { marginTop: spacing.xsPlus },
+  panelBadges: { marginTop: spacing.xs },
 });
 
 interface LayoutRules {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
+    marginVertical: spacing.xs,
   },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: radii.round,
-    paddingHorizontal: spacing.xsPlus,
-    paddingVertical: spacing.xxxsPlus,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
   text: {
     fontSize: typeSizes.tiny,

@@ -26,7 +26,7 @@ export type TextTone =
 export const textTones: Record<TextTone, string> = {
   primary: colors.textPrimary,
   secondary: colors.textSecondary,
-  muted: greys.mutedText,
+  muted: colors.textSecondary,
   accent: colors.primary,
   strong: greys.strongText,
   error: colors.error,
@@ -79,7 +79,7 @@ export const textPresets: Record<TextPreset, PresetRules> = {
   /** The label above a record's value, in small capitals. */
   fieldLabel: {
     style: {
-      fontSize: typeSizes.micro,
+      fontSize: typeSizes.tiny,
       fontWeight: fontWeights.semibold,
       textTransform: 'uppercase',
       letterSpacing: 0.4,

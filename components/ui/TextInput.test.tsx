@@ -30,7 +30,7 @@ describe('TextInput', () => {
   });
 
   it.each([
-    { name: 'resting without error: grey', error: undefined, focus: false, border: '#ced4da' },
+    { name: 'resting without error: grey', error: undefined, focus: false, border: '#d1d5db' },
     {
       name: 'focused without error: primary',
       error: undefined,
@@ -59,7 +59,7 @@ describe('TextInput', () => {
     const field = screen.getByPlaceholderText('Search projects');
     fireEvent(field, 'focus');
     fireEvent(field, 'blur');
-    expect(boxAround(field)).toHaveStyle({ borderColor: '#ced4da' });
+    expect(boxAround(field)).toHaveStyle({ borderColor: '#d1d5db' });
     expect(screen.queryByText(/./)).toBeNull();
   });
 

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.label,
     fontWeight: fontWeights.medium,
     color: colors.textPrimary,
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   box: {
     flexDirection: 'row',

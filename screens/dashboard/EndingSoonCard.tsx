@@ -11,7 +11,7 @@ import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnceShown } from '@/platform/focus';
 import { focusOnReturn } from '@/screens/shared/returnFocus';
-import { figureTints, fontWeights, greys, spacing } from '@/theme';
+import { colors, figureTints, fontWeights, greys, spacing } from '@/theme';
 
 import { ENDING_SOON_SHOWN } from './endingSoon';
 import type { EndingSoonProject } from './endingSoon';
@@ -74,7 +74,7 @@ export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardP
                 {closing}
               </Text>
             </View>
-            <Feather name="chevron-right" size={18} color={greys.mutedText} />
+            <Feather name="chevron-right" size={18} color={colors.textSecondary} />
           </Pressable>
         );
       })}
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   pressed: { opacity: 0.6 },

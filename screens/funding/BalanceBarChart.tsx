@@ -92,11 +92,11 @@ const styles = StyleSheet.create({
   // 2.4% of the plot apart, and it wraps within that
   caption: {
     width: '108%',
-    fontSize: typeSizes.micro,
+    fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   track: {
     width: '100%',
@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
-    marginTop: spacing.xsMinus,
+    marginTop: spacing.xs,
   },
 });

@@ -78,7 +78,7 @@ export function FundingListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -91,9 +91,9 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   logout: { marginTop: spacing.sm },
   // drawn whole rather than at half opacity, which no grey could carry to 4.5:1 on this ground
-  footer: { alignItems: 'center', marginTop: spacing.lgPlus },
+  footer: { alignItems: 'center', marginTop: spacing.xl },
   footerText: { marginTop: spacing.xxxs },
 });

@@ -6,7 +6,7 @@ import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/
 export function BusyStrip() {
   return (
     <View style={styles.strip} accessibilityLiveRegion="polite" aria-busy>
-      <ActivityIndicator size="small" color={accents.indigo} />
+      <ActivityIndicator size="small" color={accents.detail} />
       <Text style={styles.text}>Fetching live ERP database details...</Text>
     </View>
   );
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     backgroundColor: figureTints.indigo.background,
     borderRadius: radii.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     marginBottom: spacing.sm,
   },

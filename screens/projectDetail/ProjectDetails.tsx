@@ -85,6 +85,6 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: greys.subtleBackground },
-  content: { padding: spacing.sm, paddingBottom: spacing.xl },
+  content: { padding: spacing.sm, paddingBottom: spacing.xxl },
   share: { marginTop: spacing.xxs },
 });

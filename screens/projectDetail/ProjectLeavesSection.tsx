@@ -19,7 +19,7 @@ export function ProjectLeavesSection({ leaves }: ProjectLeavesSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Faculty Leaves"
-        icon={<FontAwesome5 name="plane" size={16} color={accents.indigo} />}
+        icon={<FontAwesome5 name="plane" size={16} color={accents.detail} />}
       />
       {leaves.map(({ key, record }) => (
         <LeaveCard key={key} record={record} form="projectDetail" />

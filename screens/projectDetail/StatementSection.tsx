@@ -24,7 +24,7 @@ export function StatementSection({ project }: StatementSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Statement of Expenditure"
-        icon={<Feather name="pie-chart" size={18} color={accents.indigo} />}
+        icon={<Feather name="pie-chart" size={18} color={accents.detail} />}
       />
       {hasFinancials ? (
         <View>
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: figureTints.indigo.background,
     borderRadius: radii.round,
-    paddingHorizontal: spacing.xsPlus,
-    paddingVertical: spacing.xxxsPlus,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
   pillText: {
     fontSize: typeSizes.small,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   total: { flexShrink: 1 },
   totalEnd: { textAlign: 'right' },

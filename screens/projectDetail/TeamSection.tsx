@@ -21,7 +21,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Project Team"
-        icon={<Feather name="users" size={18} color={accents.indigo} />}
+        icon={<Feather name="users" size={18} color={accents.detail} />}
       />
       {investigators.length > 0 ? (
         investigators.map(({ key, record }) => <InvestigatorRow key={key} investigator={record} />)
@@ -35,7 +35,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
           <View style={styles.divider} />
           <SectionHeader
             title="Project Manpower"
-            icon={<Feather name="users" size={18} color={accents.indigo} />}
+            icon={<Feather name="users" size={18} color={accents.detail} />}
           />
           {staff.map(({ key, record }) => (
             <StaffCard key={key} record={record} form="projectDetail" />

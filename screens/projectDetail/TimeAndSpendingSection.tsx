@@ -26,7 +26,7 @@ const verdictColors: Record<TimeVerdict, string> = {
   'closing passed': OVERDUE_COLOR,
 };
 
-const TIME_COLOR = accents.indigo;
+const TIME_COLOR = accents.detail;
 // the rose of the expenditure figures
 const SPENT_COLOR = figureTints.rose.label;
 
@@ -80,7 +80,7 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
       <SectionHeader
         title="Time and Spending"
         level={3}
-        icon={<Feather name="clock" size={18} color={accents.indigo} />}
+        icon={<Feather name="clock" size={18} color={accents.detail} />}
       />
       <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} color={TIME_COLOR} />
       <FactRow label="Sanction Spent" value={spentText} color={SPENT_COLOR} />

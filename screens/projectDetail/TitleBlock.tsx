@@ -25,7 +25,7 @@ interface FactLineProps {
 function FactLine({ icon, text }: FactLineProps) {
   return (
     <View style={styles.fact}>
-      <Feather name={icon} size={15} color={accents.indigo} style={styles.factIcon} />
+      <Feather name={icon} size={15} color={accents.detail} style={styles.factIcon} />
       <Text style={styles.factText}>{text}</Text>
     </View>
   );
@@ -63,9 +63,9 @@ export function TitleBlock({ project }: TitleBlockProps) {
 const styles = StyleSheet.create({
   block: { paddingTop: spacing.md },
   facts: {
-    marginTop: spacing.smPlus,
+    marginTop: spacing.sm,
     borderLeftWidth: 3,
-    borderLeftColor: accents.indigoPale,
+    borderLeftColor: accents.detailPale,
     paddingLeft: spacing.sm,
     gap: spacing.xs,
   },

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xxs,
-    gap: spacing.xsPlus,
+    gap: spacing.xs,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // the controls keep their own side space; the list's content has its own around them
   scrollingControls: { marginHorizontal: -spacing.md, marginBottom: spacing.sm },
-  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.xl },
   emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });

@@ -61,5 +61,5 @@ export const SortControl = memo(function SortControl({ sortOrder, onChange }: So
 
 const styles = StyleSheet.create({
   // the pill rows above stand 10 apart; the order follows at the same distance
-  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xsMinus, paddingBottom: spacing.xs },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xs },
 });

@@ -60,6 +60,6 @@ export function CodeStep({ signIn }: CodeStepProps) {
 
 const styles = StyleSheet.create({
   backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
-  backLinkText: { color: colors.neutral, fontSize: typeSizes.label },
+  backLinkText: { color: colors.textSecondary, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },
 });

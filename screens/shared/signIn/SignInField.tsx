@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: colors.textSecondary,
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   field: {
     borderWidth: 1,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     color: colors.textPrimary,
     backgroundColor: colors.background,
   },

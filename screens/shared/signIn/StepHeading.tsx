@@ -29,7 +29,7 @@ export function StepHeading({ children }: StepHeadingProps) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: typeSizes.display,
+    fontSize: typeSizes.headline,
     fontWeight: fontWeights.heavy,
     color: colors.primary,
     marginBottom: spacing.xs,

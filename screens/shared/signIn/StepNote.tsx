@@ -25,6 +25,6 @@ export function StepNote({ tone, children, isStatus = false }: StepNoteProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { borderRadius: radii.sm, padding: spacing.sm, marginBottom: spacing.mdPlus },
+  note: { borderRadius: radii.sm, padding: spacing.sm, marginBottom: spacing.lg },
   text: { fontSize: typeSizes.caption, lineHeight: 18 },
 });
