@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';

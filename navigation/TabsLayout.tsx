@@ -1,17 +1,17 @@
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
-import { Tabs } from 'expo-router/js-tabs';
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ComponentProps, ReactNode } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
-
 import { colors, fontWeights, typeSizes } from '@/theme';
+
 import { shownScreenLayout } from './ShownScreen';
 import { TAB_LABEL_LINE, tabBarMetrics, tabTitleSize } from './tabBarMetrics';
 

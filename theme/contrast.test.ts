@@ -1,6 +1,6 @@
+import { contrastRatio } from './contrast';
 import { accents, badgeColors, colors, figureTints, greys, noteColors } from './index';
 import type { FigureTint } from './index';
-import { contrastRatio } from './contrast';
 
 // Every text the app draws, on the ground it is drawn on: at least 4.5:1 (WCAG 2.2 AA).
 const textPairs: { name: string; text: string; ground: string }[] = [

@@ -1,4 +1,3 @@
-import { Feather } from '../icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +5,10 @@ import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
 import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
-import { Text } from '../ui/Text';
 
+import { Feather } from '../icons/Feather';
 import { Card } from '../ui/Card';
+import { Text } from '../ui/Text';
 import { keepsWords } from '../ui/wordWrap';
 
 /** The member as the profile card shows them; each screen builds it with its own fallbacks. */

@@ -1,8 +1,6 @@
 import { useId } from 'react';
 import type { Ref } from 'react';
-import { Feather } from '../icons/Feather';
-import { FontAwesome5 } from '../icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { listedTitle } from '@/data/projectOrder';
@@ -12,8 +10,11 @@ import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
 import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
 
+import { Feather } from '../icons/Feather';
+import { FontAwesome5 } from '../icons/FontAwesome5';
 import { Card } from '../ui/Card';
 import { StatusBadge } from '../ui/StatusBadge';
+import { Text } from '../ui/Text';
 import { UtilizationBar } from '../ui/UtilizationBar';
 
 export interface ProjectCardProps {

@@ -1,8 +1,9 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 import { Button } from './Button';
 import type { ButtonProps } from './Button';

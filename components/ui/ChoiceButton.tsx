@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle, View } from 'react-native';
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { Feather } from '../icons/Feather';
+
 import type { ChoiceMenuLook } from './ChoiceMenu';
 
 export interface ChoiceButtonProps {

@@ -5,10 +5,10 @@ import { formatCompactINR } from '@/format';
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
-import { useIsNarrowForText } from './textRoom';
-import { unbroken } from './wordWrap';
 import type { ChartItem } from './donutSegments';
 import { Text } from './Text';
+import { useIsNarrowForText } from './textRoom';
+import { unbroken } from './wordWrap';
 
 export type { ChartItem } from './donutSegments';
 

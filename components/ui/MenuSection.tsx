@@ -1,9 +1,10 @@
-import { Feather } from '../icons/Feather';
 import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 import { isGiven } from './presence';
 import { Text } from './Text';

@@ -93,6 +93,9 @@ export const textPresets: Record<TextPreset, PresetRules> = {
   },
 };
 
+/** A drawn text, for moving the focus to it. */
+export type TextHandle = NativeText;
+
 export interface TextProps extends NativeTextProps {
   /** The size and weight; none leaves the text as the style says. */
   preset?: TextPreset;

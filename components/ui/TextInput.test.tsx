@@ -1,9 +1,10 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme';
 import { contrastRatio } from '@/theme/contrast';
+
+import { Feather } from '../icons/Feather';
 
 import { TextInput } from './TextInput';
 

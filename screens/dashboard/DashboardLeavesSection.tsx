@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { ChoiceButton } from '@/components/ui/ChoiceButton';
+import { StyleSheet, View } from 'react-native';
 
 import { LeaveCard } from '@/components/cards/LeaveCard';
-import { moveFocusTo } from '@/platform/focus';
+import { ChoiceButton } from '@/components/ui/ChoiceButton';
+import { Text } from '@/components/ui/Text';
 import type { LeaveRecord } from '@/data/records';
+import { moveFocusTo } from '@/platform/focus';
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';

@@ -1,6 +1,6 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';

@@ -1,10 +1,11 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { Feather } from '@/components/icons/Feather';
+import { Text } from '@/components/ui/Text';
 import type { FigureTint } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface ToggleRowProps {
   label: string;

@@ -1,7 +1,7 @@
-import { Feather } from '@/components/icons/Feather';
 import { View } from 'react-native';
 
 import { EquipmentCard } from '@/components/cards/EquipmentCard';
+import { Feather } from '@/components/icons/Feather';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { Code, EquipmentRecord } from '@/data/records';
 import { accents } from '@/theme';

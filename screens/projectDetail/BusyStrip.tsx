@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 /** Shown while the live details are being fetched. */

@@ -1,15 +1,15 @@
-import { Feather } from '@/components/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { Feather } from '@/components/icons/Feather';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { Header } from '@/components/ui/Header';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
-import { returnFocus } from '@/screens/shared/returnFocus';
 import { handedOverProject } from '@/screens/shared/openedProjects';
+import { returnFocus } from '@/screens/shared/returnFocus';
 import { greys } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';

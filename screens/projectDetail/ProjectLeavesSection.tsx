@@ -1,7 +1,7 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { View } from 'react-native';
 
 import { LeaveCard } from '@/components/cards/LeaveCard';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { LeaveRecord } from '@/data/records';
 import { accents } from '@/theme';

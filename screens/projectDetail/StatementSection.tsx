@@ -1,14 +1,14 @@
-import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { FigureTile } from '@/components/ui/FigureTile';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
 import { UtilizationBar } from '@/components/ui/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
+import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { projectFigures } from './projectFacts';

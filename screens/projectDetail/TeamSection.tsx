@@ -1,8 +1,9 @@
-import { Feather } from '@/components/icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SectionHeader } from '@/components/ui/SectionHeader';
 import { StaffCard } from '@/components/cards/StaffCard';
+import { Feather } from '@/components/icons/Feather';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
 import { accents, greys, spacing } from '@/theme';
 

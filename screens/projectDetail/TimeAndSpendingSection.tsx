@@ -1,6 +1,6 @@
-import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { ProgressTrack } from '@/components/ui/ProgressTrack';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';

@@ -1,8 +1,8 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { FilterCapsule } from '@/components/ui/FilterCapsule';
 import { TextInput } from '@/components/ui/TextInput';
 import { greys, spacing } from '@/theme';

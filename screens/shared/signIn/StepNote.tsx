@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface StepNoteProps {
