@@ -6,8 +6,11 @@ export const typeSizes = {
   small: 12,
   caption: 13,
   label: 14,
-  /** Body text and the titles of records and cards. */
-  body: 15,
+  /**
+   * Body text, text fields and the titles of records and cards. A text field under 16 would
+   * make Safari on a phone zoom the page in when the field takes the focus.
+   */
+  body: 16,
   heading: 18,
   headline: 20,
   hero: 28,

@@ -25,7 +25,7 @@ const cases: Case[] = [
     name: 'no variant and no size: primary and medium',
     props: {},
     look: { backgroundColor: colors.primary, paddingVertical: 12, opacity: undefined },
-    caption: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+    caption: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
     isInert: false,
     spinner: null,
     showsIcon: false,
