@@ -80,12 +80,10 @@ describe('the palette and its roles', () => {
 
 describe('the scales', () => {
   it.each([
-    { name: 'spacing', scale: spacing },
-    { name: 'type sizes', scale: typeSizes },
-  ])('$name are eight steps, smallest first', ({ scale }) => {
-    const steps = Object.values(scale);
-    expect(steps).toHaveLength(8);
-    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    { name: 'spacing', scale: spacing, steps: [2, 4, 8, 12, 16, 20, 24, 32] },
+    { name: 'type sizes', scale: typeSizes, steps: [10, 11, 12, 13, 14, 16, 18, 20, 28] },
+  ])('$name are a scale of a few steps, smallest first', ({ scale, steps }) => {
+    expect(Object.values(scale)).toEqual(steps);
   });
 
   it('keeps the tab bar titles at 12', () => {

@@ -1,6 +1,8 @@
 // The type sizes the screens use, smallest first: a scale, not a list of every size once used.
 export const typeSizes = {
-  /** Pills, badges, dates, chart legends and small capitals. */
+  /** Chart legends, the ring's sub-label, the labels above a record's values. */
+  micro: 10,
+  /** Pills, badges, dates and small capitals. */
   tiny: 11,
   /** Footnotes, and the tab bar's titles. */
   small: 12,

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   centreValue: { textAlign: 'center' },
   centreSubLabel: {
-    fontSize: typeSizes.tiny,
+    fontSize: typeSizes.micro,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     letterSpacing: 1.5,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     width: '50%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.xxs,
     paddingVertical: spacing.xs,
   },
   // two entries to a row; one on a window narrow for its text, where half a row cuts the amount
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   legendTexts: { flex: 1 },
   legendLabel: {
-    fontSize: typeSizes.tiny,
+    fontSize: typeSizes.micro,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textTransform: 'uppercase',

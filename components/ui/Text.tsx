@@ -79,7 +79,7 @@ export const textPresets: Record<TextPreset, PresetRules> = {
   /** The label above a record's value, in small capitals. */
   fieldLabel: {
     style: {
-      fontSize: typeSizes.tiny,
+      fontSize: typeSizes.micro,
       fontWeight: fontWeights.semibold,
       textTransform: 'uppercase',
       letterSpacing: 0.4,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   // 2.4% of the plot apart, and it wraps within that
   caption: {
     width: '108%',
-    fontSize: typeSizes.tiny,
+    fontSize: typeSizes.micro,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textAlign: 'center',
