@@ -1,3 +1,5 @@
+import { installSchemeStyle } from './webScheme';
+
 export {
   accents,
   badgeColors,
@@ -8,10 +10,14 @@ export {
   seriesColors,
 } from './colors';
 export type { BadgeColors } from './colors';
-export { figureTints } from './figureTints';
+export { colorsIn } from './colors';
+export { figureTints, figureTintsIn } from './figureTints';
+export type { SchemeName } from './scheme';
 export type { FigureTint } from './figureTints';
 export { signInCardRoom, spacing, tabBarEdge } from './spacing';
 export { typeSizes } from './typography';
 export { radii } from './radii';
 export { fontWeights } from './fontWeights';
 export { shadows } from './shadows';
+
+installSchemeStyle();

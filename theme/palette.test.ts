@@ -1,4 +1,5 @@
 import {
+  colorsIn,
   accents,
   badgeColors,
   bandColors,
@@ -10,9 +11,10 @@ import {
   spacing,
   typeSizes,
 } from './index';
-import { palette } from './palette';
+import { darkPalette, palette } from './palette';
 
 const paletteValues = new Set<string>(Object.values(palette));
+const darkValues = new Set<string>([...Object.values(darkPalette), ...paletteValues]);
 
 function roleValues(name: string, roles: Record<string, string | Record<string, string>>) {
   return Object.entries(roles).flatMap(([role, value]) =>
@@ -40,8 +42,17 @@ describe('the palette and its roles', () => {
     expect(paletteValues).toContain(value);
   });
 
+  it.each(
+    Object.entries(colorsIn('dark')).flatMap(([name, set]) =>
+      roleValues(name, set as Record<string, string | Record<string, string>>),
+    ),
+  )('$role points into the palette in the dark too', ({ value }) => {
+    expect(darkValues).toContain(value);
+  });
+
   it('holds each value once', () => {
     expect(paletteValues.size).toBe(Object.keys(palette).length);
+    expect(new Set(Object.values(darkPalette)).size).toBe(Object.keys(darkPalette).length);
   });
 
   it('has one grey of secondary text, not four near-identical ones', () => {

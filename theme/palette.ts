@@ -62,3 +62,56 @@ export const palette = {
   amberPale: '#fef3c7',
   amberDark: '#78350f',
 } as const;
+
+/**
+ * The values of the dark appearance: grounds of a deep blue-grey, texts light, and each hue a
+ * lighter shade of itself, so that a figure keeps its tint on a dark ground.
+ */
+export const darkPalette = {
+  ground: '#121417',
+  card: '#1c1f24',
+  raised: '#23272e',
+  track: '#2a2f37',
+  line: '#343a43',
+  /** Field outlines (3:1 on a card) and faint icons. */
+  fieldLine: '#6b7380',
+  secondaryText: '#a3abb6',
+  quietText: '#c0c6cf',
+  strongText: '#d1d5db',
+  text: '#e8eaed',
+  /** The text on a light fill: the primary button, the danger button, the chosen pill. */
+  onLight: '#0b1a33',
+  scrim: 'rgba(0,0,0,0.6)',
+
+  blue300: '#8ab4f8',
+  navyDeep: '#1e3a5f',
+  red300: '#f28b82',
+  red400: '#f87171',
+  amber400: '#fbbf24',
+  emerald400: '#34d399',
+  slate400: '#94a3b8',
+  indigo300: '#a5b4fc',
+  indigo400: '#818cf8',
+  indigo700: '#4c5a9c',
+  indigo900: '#312e81',
+  indigo50: '#e0e7ff',
+  teal400: '#2dd4bf',
+  yellow400: '#facc15',
+  orange400: '#fb923c',
+  purple400: '#c084fc',
+
+  greenDeep: '#0f3d22',
+  greenLight: '#86efac',
+  blueDeep: '#0c2d5e',
+  blueLight: '#93c5fd',
+  yellowDeep: '#3d3000',
+  yellowLight: '#fde68a',
+  redDeep: '#4c1417',
+  redLight: '#fca5a5',
+  greyDeep: '#2f343b',
+  skyDeep: '#082f49',
+  skyLight: '#bae6fd',
+  mintDeep: '#052e16',
+  mintLight: '#bbf7d0',
+  amberDeep: '#451a03',
+} as const;

@@ -75,7 +75,7 @@ export function ProjectDetailScreen() {
       <Header
         title="Project Details"
         takesFocus
-        leftIcon={<Feather name="arrow-left" size={22} color={greys.shadow} />}
+        leftIcon={<Feather name="arrow-left" size={22} color={greys.plainIcon} />}
         leftLabel="Back"
         onLeftPress={goBack}
       />
