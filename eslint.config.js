@@ -18,8 +18,8 @@ const appFolders = [
   './config',
 ];
 
-// Style values that have a name in theme/: a corner radius, a font weight, and a padding,
-// margin or gap with any number in it but 0 or a one-pixel hairline.
+// Style values that have a name in theme/: a corner radius, a font weight, a type size, and a
+// padding, margin or gap with any number in it but 0 or a one-pixel hairline.
 const spacedProperty =
   '/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/';
 const styleTokenSelectors = [
@@ -32,6 +32,10 @@ const styleTokenSelectors = [
     selector:
       'Property[key.name="fontWeight"] > :matches(Literal, ConditionalExpression > Literal)',
     message: 'Take the font weight from theme/fontWeights.',
+  },
+  {
+    selector: 'Property[key.name="fontSize"] > :matches(Literal, ConditionalExpression > Literal)',
+    message: 'Take the type size from a preset of components/ui/Text or from theme/typography.',
   },
   {
     selector: `Property[key.name=${spacedProperty}] Literal[value>1]`,
@@ -155,6 +159,20 @@ const appTestsReachTheServerEntry = serverPackage.map((server) => ({
     "The app's tests start the reference server through its entry, '@sponsored-projects/server'.",
 }));
 
+const iconsFromTheirFolder = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with components/icons (Feather, FontAwesome5).',
+};
+const nativePrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message:
+    'Draw texts, fields and buttons with components/ui (Text, TextInput, BareTextInput, Button).',
+};
+// The platform layer lies below the components and cannot use them: the web's alert dialog is
+// drawn with React Native's own parts.
+const nativePrimitiveFolders = ['platform/**'];
+
 // The files that the layers do not bind, but the walls between packages do.
 const packageWallsOnly = ['**/*.test.{ts,tsx}', 'test/**', 'server/**', 'tools/**'];
 
@@ -232,28 +250,50 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // icons come from components/icons, whose fonts hold only the glyphs the app draws; a set
-    // imported from the package would bring its whole font into the build
+    // Icons come from components/icons, whose fonts hold only the glyphs the app draws; a set
+    // imported from the package would bring its whole font into the build. Texts, fields and
+    // buttons come from components/ui, whose presets and colours they take. (One rule holds
+    // both: a second no-restricted-imports for these files would replace this one.)
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['components/icons/**'],
+    ignores: ['components/icons/**', 'components/ui/**', ...nativePrimitiveFolders],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with components/icons (Feather, FontAwesome5).',
-            },
-            routerInternals,
-          ],
-        },
+        { patterns: [iconsFromTheirFolder, routerInternals], paths: [nativePrimitives] },
       ],
     },
   },
   {
+    files: ['components/ui/**', ...nativePrimitiveFolders],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [iconsFromTheirFolder, routerInternals] }],
+    },
+  },
+  {
     files: ['components/icons/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [routerInternals] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [routerInternals], paths: [nativePrimitives] },
+      ],
+    },
+  },
+  {
+    // the app's imports in groups, each sorted by its path: packages, the app's folders by
+    // '@/', then the folder above and the files beside
+    files: [...appParts.map((part) => `${part.slice(2)}/**/*.{js,jsx,ts,tsx}`)],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // the diagnostic log, the server and the command-line scripts write to the console on purpose

@@ -7,6 +7,7 @@ import {
   SMALL_MEMBER,
   startReferenceServer,
 } from '@sponsored-projects/server';
+
 import { loopbackFetch } from '@/test/undiciFetch';
 
 import { createApiClient } from './apiClient';

@@ -1,6 +1,5 @@
-import type { ApiAnswer, ProjectRecord } from './records';
-
 import { mergeProjectDetails } from './mergeDetails';
+import type { ApiAnswer, ProjectRecord } from './records';
 
 const listed: ProjectRecord = {
   project_code: 'SR-7',

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { Text } from '@/components/ui/Text';
 import { appRoutes } from '@/test/render';
 import { colors } from '@/theme';
 

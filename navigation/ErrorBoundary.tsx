@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';
@@ -37,7 +36,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.lg,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
   title: {
@@ -46,5 +45,5 @@ const styles = StyleSheet.create({
     color: colors.error,
     marginBottom: spacing.sm,
   },
-  message: { textAlign: 'center', marginBottom: spacing.lg },
+  message: { textAlign: 'center', marginBottom: spacing.xl },
 });

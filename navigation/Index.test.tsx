@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Text } from '@/components/ui/Text';
 
 import { Index } from './Index';
 

@@ -1,7 +1,7 @@
 import { Slot, useTheme } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useData } from '@/data/DataProvider';
 
 import { RootLayout } from './RootLayout';

@@ -1,9 +1,9 @@
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
+import { act, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, screen, within } from 'expo-router/testing-library';
 
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
@@ -126,7 +126,7 @@ describe('TabsLayout', () => {
       fontSize: 12,
       fontWeight: '500',
     });
-    expect(within(tabBar()).getByText('Projects')).toHaveStyle({ color: colors.neutral });
+    expect(within(tabBar()).getByText('Projects')).toHaveStyle({ color: colors.textSecondary });
   });
   it('draws the five tabs in order, each with its icon in its tint', async () => {
     await verify(await setup());
@@ -140,10 +140,10 @@ describe('TabsLayout', () => {
     expect(icons).toHaveLength(5);
     expect(byName).toEqual({
       home: colors.primary,
-      briefcase: colors.neutral,
-      wallet: colors.neutral,
-      user: colors.neutral,
-      menu: colors.neutral,
+      briefcase: colors.textSecondary,
+      wallet: colors.textSecondary,
+      user: colors.textSecondary,
+      menu: colors.textSecondary,
     });
     const drawnTitles = bar.getAllByText(/^(Home|Projects|Funding|Profile|More)$/);
     expect(drawnTitles.map((title) => title.props.children)).toEqual(titles);

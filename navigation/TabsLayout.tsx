@@ -1,16 +1,16 @@
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import type { ReactNode } from 'react';
 import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import type { ColorValue, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
-
 import { colors, fontWeights, typeSizes } from '@/theme';
+
 import { TAB_ROUTES } from './routes';
 import type { TabIconName } from './routes';
 import { shownScreenLayout } from './ShownScreen';
@@ -75,7 +75,7 @@ export function TabsLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.neutral,
+        tabBarInactiveTintColor: colors.textSecondary,
         // 28 of icon above a title squeezed into the 12 left of the bar's 60 cut "Projects" to
         // "Proiects": the title keeps its whole line box of 16, which reaches into the item's own
         // space below it, and so keeps whole letters, also under a wider text spacing.

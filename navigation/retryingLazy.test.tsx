@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { ScreenBoundary } from './ScreenBoundary';
+import { Text } from '@/components/ui/Text';
+
 import { retryingLazy } from './retryingLazy';
+import { ScreenBoundary } from './ScreenBoundary';
 
 function Projects() {
   return <Text>Projects drawn</Text>;

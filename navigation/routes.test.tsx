@@ -1,7 +1,6 @@
+import { act, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { act, screen } from 'expo-router/testing-library';
 
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';

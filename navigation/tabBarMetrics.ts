@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { spacing, typeSizes } from '@/theme';
+import { tabBarEdge, typeSizes } from '@/theme';
 
 export interface TabBarMetrics {
   height: number;
@@ -20,8 +20,8 @@ export function tabBarMetrics(bottomInset: number, fontScale = 1): TabBarMetrics
   const grownTitle = fontScale > 1 ? Math.ceil(TAB_LABEL_LINE * (fontScale - 1)) : 0;
   return {
     height: 60 + bottomInset + grownTitle,
-    paddingTop: spacing.xxsPlus,
-    paddingBottom: bottomInset > 0 ? bottomInset : spacing.xxsPlus,
+    paddingTop: tabBarEdge,
+    paddingBottom: bottomInset > 0 ? bottomInset : tabBarEdge,
   };
 }
 

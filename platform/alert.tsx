@@ -169,14 +169,14 @@ const styles = StyleSheet.create({
     backgroundColor: greys.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.lg,
+    padding: spacing.xl,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.background,
     borderRadius: radii.lg,
-    padding: spacing.mdPlus,
+    padding: spacing.lg,
   },
   title: {
     fontSize: typeSizes.heading,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs },
   button: {
     paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.smPlus,
+    paddingHorizontal: spacing.sm,
     borderRadius: radii.xs,
   },
   buttonPressed: { backgroundColor: colors.surface },

@@ -2,13 +2,12 @@
 // to a loopback server. `renderWithStore` draws one view in it; `renderApp` the whole app from
 // its own route files in app/, in that root; `renderProjectApp` the same, with a member signed in.
 
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,5 +1,4 @@
 import { ReadableStream as NodeReadableStream } from 'node:stream/web';
-
 import type { fetch as UndiciFetch } from 'undici';
 
 // undici builds its bodies on the global ReadableStream, which the Expo test environment

@@ -1,125 +1,178 @@
-/**
- * The app's named colours; screens and components take their colours from here.
- *
- * Every text stands at least 4.5:1 against the ground it is drawn on. `neutral` and
- * `textSecondary` are a shade darker than the #6c757d grey they started from, which reads
- * 4.45:1 on `surface`, the ground of every screen; #6b737b is the nearest of that hue to reach
- * 4.5:1 there.
- */
-export const colors = {
-  primary: '#003f87',
-  secondary: '#FFB81C',
-  success: '#28a745',
-  error: '#dc3545',
-  neutral: '#6b737b',
-  background: '#ffffff',
-  surface: '#f8f9fa',
-  textPrimary: '#212529',
-  textSecondary: '#6b737b',
-} as const;
+import { darkPalette as dark, palette as light } from './palette';
+import { drawnRoles, rolesIn } from './scheme';
+import type { SchemeName, Shade } from './scheme';
 
-export type ColorName = keyof typeof colors;
+/**
+ * The app's named colours by the part they play, each a value of the palette in the light
+ * appearance and one in the dark. Screens and components take their colours from here and from
+ * the role sets below.
+ *
+ * Every text stands at least 4.5:1 against the ground it is drawn on, in both appearances.
+ * `textSecondary`, the grey of secondary texts and icons (the inactive tab, the chevrons), is a
+ * shade darker than the #6c757d it started from, which reads 4.45:1 on `surface`, the ground of
+ * every screen.
+ */
+const colorShades = {
+  primary: { light: light.navy, dark: dark.blue300 },
+  secondary: { light: light.gold, dark: light.gold },
+  error: { light: light.red, dark: dark.red300 },
+  background: { light: light.white, dark: dark.card },
+  surface: { light: light.grey50, dark: dark.ground },
+  textPrimary: { light: light.grey900, dark: dark.text },
+  textSecondary: { light: light.grey500, dark: dark.secondaryText },
+} satisfies Record<string, Shade>;
 
 /** White, black and the greys, named by the part they play on a screen. */
-export const greys = {
+const greyShades = {
   /** Text, icons and spinners on a coloured fill. */
-  onColor: '#ffffff',
-  /** Shadows, and icons drawn in plain black. */
-  shadow: '#000000',
+  onColor: { light: light.white, dark: dark.onLight },
+  /** Icons drawn in plain black on a light ground: the back arrow. */
+  plainIcon: { light: light.black, dark: dark.text },
   /** The dimmed page behind a dialog. */
-  scrim: 'rgba(0,0,0,0.4)',
+  scrim: { light: light.blackScrim, dark: dark.scrim },
   /** Dividers inside cards, tracks, the outlines of light controls. */
-  border: '#e5e7eb',
+  border: { light: light.grey200, dark: dark.line },
   /** The outline of cards and chart panels. */
-  cardBorder: '#e9ecef',
+  cardBorder: { light: light.grey200, dark: dark.line },
   /** The line under the header and between menu entries. */
-  rule: '#dee2e6',
+  rule: { light: light.grey200, dark: dark.line },
   /** A text field at rest. */
-  fieldBorder: '#ced4da',
+  fieldBorder: { light: light.grey300, dark: dark.fieldLine },
   /** The sign-in fields and the outline of a panel still waiting for its records. */
-  inputBorder: '#d1d5db',
-  /** Small icons and texts that stay in the background: inactive captions, dates, roles. */
-  mutedText: '#6b7280',
+  inputBorder: { light: light.grey300, dark: dark.fieldLine },
   /** Faint icons that only decorate: the search glyph, an empty list's folder. */
-  faintIcon: '#9ca3af',
-  /**
-   * The placeholders of text fields. They tell what to type ("DD-MM-YYYY"), so they are text
-   * and take 4.5:1 on white: the nearest of the #9ca3af hue that does.
-   */
-  placeholder: '#6c7585',
-  /** The caption of the unchosen staff segment: 4.5:1 on the segment track. */
-  unchosenSegment: '#666f7f',
+  faintIcon: { light: light.grey400, dark: dark.fieldLine },
+  /** The placeholders of text fields: they tell what to type ("DD-MM-YYYY"), so they are text. */
+  placeholder: { light: light.grey500, dark: dark.secondaryText },
+  /** The caption of the unchosen staff segment, on the segment track. */
+  unchosenSegment: { light: light.grey550, dark: dark.secondaryText },
   /** Body text on a pale ground. */
-  strongText: '#374151',
+  strongText: { light: light.grey700, dark: dark.strongText },
   /** The title of a waiting panel. */
-  quietText: '#4b5563',
+  quietText: { light: light.grey600, dark: dark.quietText },
   /** The "Not In Service" segment when chosen. */
-  slate: '#64748b',
+  notInService: { light: light.slate500, dark: dark.slate400 },
   /** The ground of the project detail screen, a segment track, the funding ring's track. */
-  subtleBackground: '#f3f4f6',
+  subtleBackground: { light: light.grey100, dark: dark.track },
   /** Rows and waiting panels inside a white section. */
-  faintBackground: '#f9fafb',
+  faintBackground: { light: light.grey50, dark: dark.raised },
   /** The plot behind the balance bars. */
-  plotBackground: '#f1f3f5',
-} as const;
+  plotBackground: { light: light.grey100, dark: dark.track },
+} satisfies Record<string, Shade>;
 
-/** The hues that mark what is chosen or stands out, beyond the palette and the figure tints. */
-export const accents = {
+/** The colours that mark what is chosen or stands out, beyond the greys and the figure tints. */
+const accentShades = {
   /** The chosen status filter. */
-  blue: '#2563eb',
-  /** The section icons and the spinner of the project detail screen. */
-  indigo: '#6366f1',
-  /** The principal investigator's role, the funding agency's icon. */
-  indigoStrong: '#4f46e5',
-  /** The principal investigator's letter. */
-  indigoDeep: '#3730a3',
-  /** The principal investigator's avatar and the rule beside the title's facts. */
-  indigoPale: '#e0e7ff',
+  chosen: { light: light.blue600, dark: dark.blue300 },
   /** The outline of a chosen secondary filter. */
-  indigoEdge: '#c7d2fe',
+  chosenEdge: { light: light.indigo200, dark: dark.indigo700 },
+  /** The section icons, the spinner and the time bar of the project detail screen. */
+  detail: { light: light.indigo500, dark: dark.indigo300 },
+  /** The principal investigator's role, the funding agency's icon. */
+  detailStrong: { light: light.indigo600, dark: dark.indigo300 },
+  /** The principal investigator's letter. */
+  detailDeep: { light: light.indigo800, dark: dark.indigo50 },
+  /** The principal investigator's avatar and the rule beside the title's facts. */
+  detailPale: { light: light.indigo100, dark: dark.indigo900 },
   /** The pill under the profile card's name. */
-  primaryPale: '#e0ecff',
-} as const;
+  designation: { light: light.navyPale, dark: dark.navyDeep },
+} satisfies Record<string, Shade>;
 
 /**
  * The money series: the funding ring, the expenditure ring and the balance bars show the same
- * amount in the same colour.
+ * amount in the same colour, a lighter shade of the same hue in the dark.
  */
-export const seriesColors = {
-  available: '#0d9488',
-  booked: '#ca8a04',
-  inProcess: '#f97316',
-  balance: '#4f46e5',
-  recurring: '#a855f7',
-  nonRecurring: '#f97316',
-} as const;
+const seriesShades = {
+  available: { light: light.teal600, dark: dark.teal400 },
+  booked: { light: light.yellow600, dark: dark.yellow400 },
+  inProcess: { light: light.orange500, dark: dark.orange400 },
+  balance: { light: light.indigo600, dark: dark.indigo400 },
+  recurring: { light: light.purple500, dark: dark.purple400 },
+  nonRecurring: { light: light.orange500, dark: dark.orange400 },
+} satisfies Record<string, Shade>;
 
 /** The utilisation bar's fill for each band. */
-export const bandColors = {
-  red: '#ef4444',
-  yellow: '#f59e0b',
-  green: '#10b981',
-} as const;
+const bandShades = {
+  red: { light: light.red500, dark: dark.red400 },
+  yellow: { light: light.amber500, dark: dark.amber400 },
+  green: { light: light.emerald500, dark: dark.emerald400 },
+} satisfies Record<string, Shade>;
 
 export interface BadgeColors {
   background: string;
   text: string;
 }
 
-/** The status pill's pairs, by their hue. */
-export const badgeColors = {
-  green: { background: '#d4edda', text: '#155724' },
+/** The status pill's pairs, by the hue that a status is shown in: deep grounds in the dark. */
+const badgeShades = {
+  green: {
+    background: { light: light.greenPale, dark: dark.greenDeep },
+    text: { light: light.greenDark, dark: dark.greenLight },
+  },
   // light blue with dark blue text, both of a blue hue rather than a cyan one
-  blue: { background: '#cfe2ff', text: '#084298' },
-  yellow: { background: '#fff3cd', text: '#856404' },
-  red: { background: '#f8d7da', text: '#721c24' },
-  grey: { background: '#e2e3e5', text: '#383d41' },
-} as const satisfies Record<string, BadgeColors>;
+  blue: {
+    background: { light: light.bluePale, dark: dark.blueDeep },
+    text: { light: light.blueDark, dark: dark.blueLight },
+  },
+  yellow: {
+    background: { light: light.yellowPale, dark: dark.yellowDeep },
+    text: { light: light.yellowDark, dark: dark.yellowLight },
+  },
+  red: {
+    background: { light: light.redPale, dark: dark.redDeep },
+    text: { light: light.redDark, dark: dark.redLight },
+  },
+  grey: {
+    background: { light: light.grey200, dark: dark.greyDeep },
+    text: { light: light.grey700, dark: dark.strongText },
+  },
+} satisfies Record<string, Record<keyof BadgeColors, Shade>>;
 
 /** The notes above the sign-in fields, and the detail's note that its live details failed. */
-export const noteColors = {
-  info: { background: '#e0f2fe', text: '#0c4a6e' },
-  success: { background: '#dcfce7', text: '#14532d' },
+const noteShades = {
+  info: {
+    background: { light: light.skyPale, dark: dark.skyDeep },
+    text: { light: light.skyDark, dark: dark.skyLight },
+  },
+  success: {
+    background: { light: light.mintPale, dark: dark.mintDeep },
+    text: { light: light.mintDark, dark: dark.mintLight },
+  },
   // something did not go as the member expected: the session ended, a load failed
-  warning: { background: '#fef3c7', text: '#78350f' },
-} as const satisfies Record<string, BadgeColors>;
+  warning: {
+    background: { light: light.amberPale, dark: dark.amberDeep },
+    text: { light: light.amberDark, dark: dark.yellowLight },
+  },
+} satisfies Record<string, Record<keyof BadgeColors, Shade>>;
+
+export const colors = drawnRoles('colors', colorShades);
+export const greys = drawnRoles('greys', greyShades);
+export const accents = drawnRoles('accents', accentShades);
+export const seriesColors = drawnRoles('seriesColors', seriesShades);
+export const bandColors = drawnRoles('bandColors', bandShades);
+export const badgeColors = drawnRoles('badgeColors', badgeShades);
+export const noteColors = drawnRoles('noteColors', noteShades);
+
+/** Every role set by its name, with its value in each appearance. */
+export const colorShadeTables = {
+  colors: colorShades,
+  greys: greyShades,
+  accents: accentShades,
+  seriesColors: seriesShades,
+  bandColors: bandShades,
+  badgeColors: badgeShades,
+  noteColors: noteShades,
+};
+
+/** Every role set as one appearance draws it. */
+export function colorsIn(scheme: SchemeName) {
+  return {
+    colors: rolesIn(scheme, colorShades),
+    greys: rolesIn(scheme, greyShades),
+    accents: rolesIn(scheme, accentShades),
+    seriesColors: rolesIn(scheme, seriesShades),
+    bandColors: rolesIn(scheme, bandShades),
+    badgeColors: rolesIn(scheme, badgeShades),
+    noteColors: rolesIn(scheme, noteShades),
+  };
+}

@@ -6,5 +6,3 @@ export const fontWeights = {
   bold: '700',
   heavy: '800',
 } as const;
-
-export type FontWeightName = keyof typeof fontWeights;

@@ -1,3 +1,5 @@
+import { installSchemeStyle } from './webScheme';
+
 export {
   accents,
   badgeColors,
@@ -7,15 +9,15 @@ export {
   noteColors,
   seriesColors,
 } from './colors';
-export type { BadgeColors, ColorName } from './colors';
-export { figureTints } from './figureTints';
-export type { FigureTint, TintShades } from './figureTints';
-export { signInCardRoom, spacing } from './spacing';
-export type { SpacingStep } from './spacing';
+export type { BadgeColors } from './colors';
+export { colorsIn } from './colors';
+export { figureTints, figureTintsIn } from './figureTints';
+export type { SchemeName } from './scheme';
+export type { FigureTint } from './figureTints';
+export { signInCardRoom, spacing, tabBarEdge } from './spacing';
 export { typeSizes } from './typography';
-export type { TypeSize } from './typography';
 export { radii } from './radii';
-export type { RadiusStep } from './radii';
 export { fontWeights } from './fontWeights';
-export type { FontWeightName } from './fontWeights';
 export { shadows } from './shadows';
+
+installSchemeStyle();

@@ -17,5 +17,3 @@ export const radii = {
   /** Pills, tracks and circles: wider than any half of them. */
   round: 999,
 } as const;
-
-export type RadiusStep = keyof typeof radii;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { figureTints } from '@/theme';
 import { makeEquipment } from '@/test/factories';
+import { figureTints } from '@/theme';
 
 import type { CardForm } from './cardForm';
 import { EquipmentCard } from './EquipmentCard';

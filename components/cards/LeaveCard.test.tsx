@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { figureTints } from '@/theme';
 import { makeLeave } from '@/test/factories';
 import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
+import { figureTints } from '@/theme';
 
 import { statusBadgeColors } from '../ui/StatusBadge';
 

@@ -1,4 +1,3 @@
-import { Feather } from '../icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +5,10 @@ import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
 import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
-import { Text } from '../ui/Text';
 
+import { Feather } from '../icons/Feather';
 import { Card } from '../ui/Card';
+import { Text } from '../ui/Text';
 import { keepsWords } from '../ui/wordWrap';
 
 /** The member as the profile card shows them; each screen builds it with its own fallbacks. */
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   },
   name: { textAlign: 'center', marginBottom: spacing.xs },
   pill: {
-    backgroundColor: accents.primaryPale,
+    backgroundColor: accents.designation,
     borderRadius: radii.round,
-    paddingHorizontal: spacing.smPlus,
-    paddingVertical: spacing.xxsPlus,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   designation: {
     color: colors.primary,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radii.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     marginTop: spacing.xs,
   },

@@ -300,8 +300,18 @@ describe('the name of a project card', () => {
       expect(inside).toEqual([]);
       // the texts it is described by are drawn on the card, beneath the button
       const described = String(card.props['aria-describedby']).split(' ');
-      expect(described).toHaveLength(2);
-      expect(drawnTexts()[0]).toBe(title);
+      const describedTexts = described.flatMap((id) => {
+        const [part] = screen.UNSAFE_root.findAll((node) => node.props.nativeID === id, {
+          deep: true,
+        });
+        return within(part!)
+          .queryAllByText(/\w/, { includeHiddenElements: true })
+          .map((text) => [text.props.children].flat().join(''))
+          .filter((text) => /\w/.test(text));
+      });
+      const [shownTitle, ...rest] = drawnTexts();
+      expect(shownTitle).toBe(title);
+      expect(new Set(describedTexts)).toEqual(new Set(rest));
     },
   );
 });

@@ -1,8 +1,6 @@
 import { useId } from 'react';
 import type { Ref } from 'react';
-import { Feather } from '../icons/Feather';
-import { FontAwesome5 } from '../icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { listedTitle } from '@/data/projectOrder';
@@ -10,10 +8,13 @@ import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
-import { Card } from '../ui/Card';
+import { Feather } from '../icons/Feather';
+import { FontAwesome5 } from '../icons/FontAwesome5';
+import { RecordCard, RecordCardRule } from '../ui/RecordCard';
 import { StatusBadge } from '../ui/StatusBadge';
+import { Text } from '../ui/Text';
 import { UtilizationBar } from '../ui/UtilizationBar';
 import { keepDatesWhole } from '../ui/wordWrap';
 
@@ -71,78 +72,91 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
   const investigators = investigatorsText(project);
   const id = useId();
   const badgeId = `${id}-state`;
-  const detailsId = `${id}-details`;
+  const linesId = `${id}-lines`;
+  const figuresId = `${id}-figures`;
 
   // The card's name is its title and the rest is its description, read on the web from the
   // drawn texts, which the card's button lies over rather than holds (see Card).
+  const hiddenFromButton = onPress ? true : undefined;
   return (
-    <Card
+    <RecordCard
       ref={ref}
       onPress={onPress}
       accessibilityLabel={title}
       accessibilityHint={projectCardDescription(project)}
-      describedBy={onPress ? `${badgeId} ${detailsId}` : undefined}
-      style={[styles.card, style]}
-    >
-      <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <View nativeID={badgeId} aria-hidden={onPress ? true : undefined}>
-          {running ? (
-            <StatusBadge status="running" variant="ongoing" />
-          ) : (
-            <StatusBadge status="closed" variant="completed" />
-          )}
-        </View>
-      </View>
-
-      <View nativeID={detailsId} aria-hidden={onPress ? true : undefined}>
-        <View style={styles.line}>
-          <FontAwesome5 name="building" size={12} color={greys.mutedText} style={styles.lineIcon} />
-          <Text style={styles.lineText} numberOfLines={2}>
-            {textOf(project.sponsor) || 'No Sponsor Listed'}
-          </Text>
-        </View>
-
-        {investigators ? (
-          <View style={styles.line}>
-            <Feather name="user" size={13} color={greys.mutedText} style={styles.lineIcon} />
-            <Text style={styles.lineText} numberOfLines={1}>
-              {investigators}
+      describedBy={onPress ? `${badgeId} ${linesId} ${figuresId}` : undefined}
+      style={style}
+      top={
+        <>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+            <View nativeID={badgeId} aria-hidden={hiddenFromButton}>
+              {running ? (
+                <StatusBadge status="running" variant="ongoing" />
+              ) : (
+                <StatusBadge status="closed" variant="completed" />
+              )}
+            </View>
+          </View>
+          <View nativeID={linesId} aria-hidden={hiddenFromButton}>
+            <View style={styles.line}>
+              <FontAwesome5
+                name="building"
+                size={12}
+                color={colors.textSecondary}
+                style={styles.lineIcon}
+              />
+              <Text style={styles.lineText} numberOfLines={2}>
+                {textOf(project.sponsor) || 'No Sponsor Listed'}
+              </Text>
+            </View>
+            {investigators ? (
+              <View style={styles.line}>
+                <Feather
+                  name="user"
+                  size={13}
+                  color={colors.textSecondary}
+                  style={styles.lineIcon}
+                />
+                <Text style={styles.lineText} numberOfLines={1}>
+                  {investigators}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </>
+      }
+      footer={
+        <View nativeID={figuresId} aria-hidden={hiddenFromButton}>
+          <View style={styles.progressRow}>
+            <Text style={styles.progressLabel}>Financial Progress</Text>
+            <Text style={styles.percent}>{formatPercent(utilization)}</Text>
+          </View>
+          <UtilizationBar percent={utilization} label="Financial Progress" />
+          <View style={styles.amountsRow}>
+            <Text style={styles.amount}>{`Fund Received: ${formatINRExact(received)}`}</Text>
+            <Text style={[styles.amount, styles.amountEnd]}>
+              {`Effective Balance: ${formatINRExact(balance)}`}
             </Text>
           </View>
-        ) : null}
-
-        <View style={styles.divider} />
-        <View style={styles.progressRow}>
-          <Text style={styles.progressLabel}>Financial Progress</Text>
-          <Text style={styles.percent}>{formatPercent(utilization)}</Text>
+          <RecordCardRule />
+          <View style={styles.dateChip}>
+            <Feather name="clock" size={11} color={colors.textSecondary} style={styles.lineIcon} />
+            <Text style={styles.dateText}>
+              {keepDatesWhole(
+                `${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`,
+              )}
+            </Text>
+          </View>
         </View>
-        <UtilizationBar percent={utilization} label="Financial Progress" />
-        <View style={styles.amountsRow}>
-          <Text style={styles.amount}>{`Fund Received: ${formatINRExact(received)}`}</Text>
-          <Text style={[styles.amount, styles.amountEnd]}>
-            {`Effective Balance: ${formatINRExact(balance)}`}
-          </Text>
-        </View>
-
-        <View style={styles.divider} />
-        <View style={styles.dateChip}>
-          <Feather name="clock" size={11} color={greys.mutedText} style={styles.lineIcon} />
-          <Text style={styles.dateText}>
-            {keepDatesWhole(
-              `${dateText(project.date_of_commencement)} to ${dateText(project.closing_date)}`,
-            )}
-          </Text>
-        </View>
-      </View>
-    </Card>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -151,24 +165,19 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     fontWeight: fontWeights.bold,
     color: colors.textPrimary,
     lineHeight: 21,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  lineIcon: { marginRight: spacing.xsMinus },
-  lineText: { flex: 1, fontSize: typeSizes.caption, color: greys.mutedText, lineHeight: 18 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
-  },
+  lineIcon: { marginRight: spacing.xs },
+  lineText: { flex: 1, fontSize: typeSizes.caption, color: colors.textSecondary, lineHeight: 18 },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   progressLabel: {
     fontSize: typeSizes.caption,
@@ -180,10 +189,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: spacing.xs,
-    marginTop: spacing.xsMinus,
+    marginTop: spacing.xs,
   },
   amount: { flexShrink: 1, fontSize: typeSizes.tiny, color: colors.textSecondary },
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  dateText: { fontSize: typeSizes.tiny, color: greys.mutedText },
+  dateText: { fontSize: typeSizes.tiny, color: colors.textSecondary },
 });

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   avatarLetter: {
-    fontSize: typeSizes.large,
+    fontSize: typeSizes.heading,
     fontWeight: fontWeights.bold,
     color: figureTints.emerald.label,
   },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 'auto', ...keepsWords },
   // a badge stands at the start of a column; in a row pushed to the end it lines up at the right
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  pay: { fontWeight: fontWeights.bold, marginTop: spacing.xsMinus },
+  pay: { fontWeight: fontWeights.bold, marginTop: spacing.xs },
   alignRight: { textAlign: 'right' },
   payDetails: { textAlign: 'center', fontWeight: fontWeights.semibold },
 });

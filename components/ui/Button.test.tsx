@@ -1,8 +1,9 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 import { Button } from './Button';
 import type { ButtonProps } from './Button';
@@ -24,7 +25,7 @@ const cases: Case[] = [
     name: 'no variant and no size: primary and medium',
     props: {},
     look: { backgroundColor: colors.primary, paddingVertical: 12, opacity: undefined },
-    caption: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+    caption: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
     isInert: false,
     spinner: null,
     showsIcon: false,
@@ -32,7 +33,7 @@ const cases: Case[] = [
   {
     name: 'secondary, small',
     props: { variant: 'secondary', size: 'small' },
-    look: { backgroundColor: colors.secondary, paddingVertical: 6 },
+    look: { backgroundColor: colors.secondary, paddingVertical: 8 },
     caption: { color: '#ffffff', fontSize: 13 },
     isInert: false,
     spinner: null,
@@ -42,7 +43,7 @@ const cases: Case[] = [
     name: 'danger, large, with an icon',
     props: { variant: 'danger', size: 'large', icon },
     look: { backgroundColor: colors.error, paddingVertical: 16 },
-    caption: { color: '#ffffff', fontSize: 17 },
+    caption: { color: '#ffffff', fontSize: 18 },
     isInert: false,
     spinner: null,
     showsIcon: true,

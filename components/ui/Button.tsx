@@ -70,16 +70,16 @@ const otherVariant: VariantColors = {
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
   small: {
-    container: { paddingVertical: spacing.xsMinus, paddingHorizontal: spacing.sm },
+    container: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
     caption: { fontSize: typeSizes.caption },
   },
   medium: {
-    container: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
+    container: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
     caption: { fontSize: typeSizes.body },
   },
   large: {
-    container: { paddingVertical: spacing.md, paddingHorizontal: spacing.lgPlus },
-    caption: { fontSize: typeSizes.large },
+    container: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+    caption: { fontSize: typeSizes.heading },
   },
 };
 

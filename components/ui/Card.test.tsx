@@ -1,14 +1,15 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 import { Card } from './Card';
 import { EmptyState } from './EmptyState';
 import { InfoCard } from './InfoCard';
 import { SectionHeader } from './SectionHeader';
+import { Text } from './Text';
 
 async function draw(ui: ReactElement) {
   const view = render(ui);

@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   icon: { marginRight: spacing.sm },
   headingTexts: { flex: 1 },
-  title: { fontSize: typeSizes.title, fontWeight: fontWeights.bold, color: colors.textPrimary },
+  title: { fontSize: typeSizes.body, fontWeight: fontWeights.bold, color: colors.textPrimary },
   subtitle: { marginTop: spacing.xxxs },
 });

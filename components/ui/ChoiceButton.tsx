@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle, View } from 'react-native';
 import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { Feather } from '../icons/Feather';
+
 import type { ChoiceMenuLook } from './ChoiceMenu';
 
 export interface ChoiceButtonProps {
@@ -30,8 +31,8 @@ const amber = StyleSheet.create({
     gap: spacing.xxs,
     backgroundColor: figureTints.amber.background,
     borderRadius: radii.xl,
-    paddingVertical: spacing.xxsPlus,
-    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.xs,
   },
   caption: {
     fontSize: typeSizes.small,
@@ -44,8 +45,8 @@ const amber = StyleSheet.create({
 const indigo = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
-    gap: spacing.xsMinus,
-    paddingVertical: spacing.xsMinus,
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.round,
     borderWidth: 1,
@@ -59,7 +60,7 @@ const indigo = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     color: colors.textPrimary,
   },
-  label: { fontWeight: fontWeights.regular, color: greys.mutedText },
+  label: { fontWeight: fontWeights.regular, color: colors.textSecondary },
 });
 
 interface ButtonLook {
@@ -74,7 +75,7 @@ interface ButtonLook {
 
 const buttonLooks: Record<ChoiceMenuLook, ButtonLook> = {
   amber: { ...amber, label: null, chevron: figureTints.amber.label, hitSlop: 6 },
-  indigo: { ...indigo, chevron: greys.mutedText },
+  indigo: { ...indigo, chevron: colors.textSecondary },
 };
 
 /** The pill that shows a choice and opens or closes the choices below it. */

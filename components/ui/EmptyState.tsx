@@ -28,7 +28,7 @@ export function EmptyState({ title, description, icon, actionButton }: EmptyStat
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   icon: { opacity: 0.5, marginBottom: spacing.md },
   title: { textAlign: 'center' },
   description: {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     lineHeight: 20,
   },
-  action: { marginTop: spacing.mdPlus },
+  action: { marginTop: spacing.lg },
 });

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,
-    marginBottom: spacing.xsPlus,
+    marginBottom: spacing.xs,
   },
   // the value goes to a line of its own when it does not fit beside the label
   whole: {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   },
   // an amount is read as one: it is never cut, nor broken over lines
   value: {
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     fontWeight: fontWeights.bold,
     marginTop: spacing.xxxs,
     ...unbroken,

@@ -36,10 +36,10 @@ interface CapsuleLook {
 }
 
 const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
-  primary: { background: accents.blue, border: accents.blue, caption: greys.onColor },
+  primary: { background: accents.chosen, border: accents.chosen, caption: greys.onColor },
   secondary: {
     background: figureTints.indigo.background,
-    border: accents.indigoEdge,
+    border: accents.chosenEdge,
     caption: figureTints.indigo.label,
   },
 };
@@ -47,7 +47,7 @@ const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
 const inactiveLook: CapsuleLook = {
   background: colors.background,
   border: greys.border,
-  caption: greys.mutedText,
+  caption: colors.textSecondary,
 };
 
 export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     borderWidth: 1,
     paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.xsMinus,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,10 +5,10 @@ import { formatCompactINR } from '@/format';
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
-import { useIsNarrowForText } from './textRoom';
-import { unbroken } from './wordWrap';
 import type { ChartItem } from './donutSegments';
 import { Text } from './Text';
+import { useIsNarrowForText } from './textRoom';
+import { unbroken } from './wordWrap';
 
 export type { ChartItem } from './donutSegments';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderColor: greys.cardBorder,
   },
   title: {
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     fontWeight: fontWeights.heavy,
     color: colors.textPrimary,
     marginBottom: spacing.sm,
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     width: '50%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: spacing.xsMinus,
-    paddingVertical: spacing.xsMinus,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.xs,
   },
   // two entries to a row; one on a window narrow for its text, where half a row cuts the amount
   wholeLegendEntry: { width: '100%' },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: radii.round,
-    marginTop: spacing.xxxsPlus,
+    marginTop: spacing.xxs,
     marginRight: spacing.xs,
   },
   legendTexts: { flex: 1 },

@@ -1,8 +1,9 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Feather } from '../icons/Feather';
 
 import { Header } from './Header';
 import { SafeAreaWrapper } from './SafeAreaWrapper';

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, greys, spacing } from '@/theme';
-
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
+import { colors, greys, spacing } from '@/theme';
 
 import { isGiven } from './presence';
 import { Text } from './Text';

@@ -1,5 +1,6 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Feather } from '../icons/Feather';
 
 import { MenuSection } from './MenuSection';
 import type { MenuEntry } from './MenuSection';

@@ -1,9 +1,10 @@
-import { Feather } from '../icons/Feather';
 import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 import { isGiven } from './presence';
 import { Text } from './Text';
@@ -41,7 +42,7 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
         <Feather
           name={isExpanded ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={colors.neutral}
+          color={colors.textSecondary}
           // the glyph is decoration: the expanded state is told by the header itself
           aria-hidden
         />
@@ -81,14 +82,14 @@ const styles = StyleSheet.create({
   headerIcon: { opacity: 0.7, marginRight: spacing.sm },
   title: {
     flex: 1,
-    fontSize: typeSizes.large,
+    fontSize: typeSizes.heading,
     fontWeight: fontWeights.bold,
     color: colors.textPrimary,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.smPlus,
+    paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
   },
   entryPressed: { backgroundColor: colors.surface },

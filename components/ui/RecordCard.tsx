@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -31,6 +31,17 @@ export interface RecordCardProps {
   footer?: ReactNode;
   layout?: RecordCardLayout;
   style?: StyleProp<ViewStyle>;
+  /** Makes the card one touchable area (`card` layout only); the rest below is for it. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  describedBy?: string;
+  ref?: Ref<View>;
+}
+
+/** The thin rule that sets parts of a record card apart. */
+export function RecordCardRule() {
+  return <View style={styles.rule} />;
 }
 
 // registered styles: on the web a class name each, not an inline style at every drawing
@@ -50,7 +61,7 @@ const layoutStyles = StyleSheet.create({
     color: colors.textPrimary,
     lineHeight: 26,
   },
-  panelBadges: { marginTop: spacing.xsPlus },
+  panelBadges: { marginTop: spacing.xs },
 });
 
 interface LayoutRules {
@@ -82,6 +93,7 @@ export function RecordCard({
   footer,
   layout = 'card',
   style,
+  ...touchable
 }: RecordCardProps) {
   const rules = layouts[layout] ?? layouts.card;
   const hasRest = fields != null || footer != null;
@@ -101,13 +113,17 @@ export function RecordCard({
           {badges != null ? <View style={rules.badges}>{badges}</View> : null}
         </>
       )}
-      {rules.rule && hasRest ? <View style={styles.rule} /> : null}
+      {rules.rule && hasRest ? <RecordCardRule /> : null}
       {fields != null ? <View style={styles.fields}>{fields}</View> : null}
       {footer}
     </>
   );
   if (layout === 'panel') return <View style={style}>{content}</View>;
-  return <Card style={[styles.card, style]}>{content}</Card>;
+  return (
+    <Card style={[styles.card, style]} {...touchable}>
+      {content}
+    </Card>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -115,7 +131,7 @@ const styles = StyleSheet.create({
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: greys.border,
-    marginVertical: spacing.xsPlus,
+    marginVertical: spacing.xs,
   },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -38,7 +38,7 @@ export function RecordField({ label, value, numberOfLines, width = 'half' }: Rec
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.xsPlus, paddingRight: spacing.xs },
+  field: { marginBottom: spacing.xs, paddingRight: spacing.xs },
   half: { width: '50%' },
   whole: { width: '100%' },
   label: { marginBottom: spacing.xxxs },

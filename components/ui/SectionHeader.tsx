@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.lg,
     marginBottom: spacing.sm,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

@@ -19,7 +19,7 @@ const green = { backgroundColor: '#d4edda', text: '#155724' };
 const blue = { backgroundColor: '#cfe2ff', text: '#084298' };
 const yellow = { backgroundColor: '#fff3cd', text: '#856404' };
 const red = { backgroundColor: '#f8d7da', text: '#721c24' };
-const grey = { backgroundColor: '#e2e3e5', text: '#383d41' };
+const grey = { backgroundColor: '#e5e7eb', text: '#374151' };
 
 describe('StatusBadge', () => {
   it.each([

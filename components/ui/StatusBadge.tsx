@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     ...keepsWords,
     borderRadius: radii.round,
-    paddingHorizontal: spacing.xsPlus,
-    paddingVertical: spacing.xxxsPlus,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
   text: {
     fontSize: typeSizes.tiny,

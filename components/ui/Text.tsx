@@ -26,7 +26,7 @@ export type TextTone =
 export const textTones: Record<TextTone, string> = {
   primary: colors.textPrimary,
   secondary: colors.textSecondary,
-  muted: greys.mutedText,
+  muted: colors.textSecondary,
   accent: colors.primary,
   strong: greys.strongText,
   error: colors.error,
@@ -92,6 +92,9 @@ export const textPresets: Record<TextPreset, PresetRules> = {
     tone: 'primary',
   },
 };
+
+/** A drawn text, for moving the focus to it. */
+export type TextHandle = NativeText;
 
 export interface TextProps extends NativeTextProps {
   /** The size and weight; none leaves the text as the style says. */

@@ -1,9 +1,10 @@
-import { Feather } from '../icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme';
 import { contrastRatio } from '@/theme/contrast';
+
+import { Feather } from '../icons/Feather';
 
 import { TextInput } from './TextInput';
 
@@ -30,7 +31,7 @@ describe('TextInput', () => {
   });
 
   it.each([
-    { name: 'resting without error: grey', error: undefined, focus: false, border: '#ced4da' },
+    { name: 'resting without error: grey', error: undefined, focus: false, border: '#d1d5db' },
     {
       name: 'focused without error: primary',
       error: undefined,
@@ -59,7 +60,7 @@ describe('TextInput', () => {
     const field = screen.getByPlaceholderText('Search projects');
     fireEvent(field, 'focus');
     fireEvent(field, 'blur');
-    expect(boxAround(field)).toHaveStyle({ borderColor: '#ced4da' });
+    expect(boxAround(field)).toHaveStyle({ borderColor: '#d1d5db' });
     expect(screen.queryByText(/./)).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
-import { TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
+import { BareTextInput } from './BareTextInput';
 import { isGiven } from './presence';
 
 export interface TextInputProps extends Omit<NativeTextInputProps, 'style'> {
@@ -44,7 +45,7 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
       ) : null}
       <View style={[styles.box, { borderColor: fieldBorderColor(hasError, isFocused) }]}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
-        <NativeTextInput
+        <BareTextInput
           style={styles.field}
           // the label names the field and the error line describes it, for screen readers
           accessibilityLabel={hasLabel ? (label ?? undefined) : undefined}
@@ -52,8 +53,6 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
           accessibilityHint={hasError ? (error ?? undefined) : undefined}
           aria-describedby={hasError ? errorId : undefined}
           aria-invalid={hasError || undefined}
-          placeholderTextColor={greys.placeholder}
-          selectionColor={colors.primary}
           cursorColor={colors.primary}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.label,
     fontWeight: fontWeights.medium,
     color: colors.textPrimary,
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   box: {
     flexDirection: 'row',

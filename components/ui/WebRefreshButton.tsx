@@ -1,8 +1,9 @@
-import { Feather } from '../icons/Feather';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
+
+import { Feather } from '../icons/Feather';
 
 export interface WebRefreshButtonProps {
   onRefresh: () => void;
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xsMinus,
-    paddingVertical: spacing.xsMinus,
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.xxl,
     borderWidth: 1,

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Card } from './Card';
@@ -8,6 +7,7 @@ import { EmptyState } from './EmptyState';
 import { Header } from './Header';
 import { InfoCard } from './InfoCard';
 import { SectionHeader } from './SectionHeader';
+import { Text } from './Text';
 import { TextInput } from './TextInput';
 
 const metrics = {

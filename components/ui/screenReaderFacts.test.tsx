@@ -7,15 +7,16 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProjectRecord } from '@/data/records';
-import { YearMenu } from '@/screens/dashboard/YearMenu';
 import { StaffSegments } from '@/screens/dashboard/StaffSegments';
 import type { StaffFilter } from '@/screens/dashboard/useSectionState';
+import { YearMenu } from '@/screens/dashboard/YearMenu';
+
+import { ProjectCard } from '../cards/ProjectCard';
 
 import { Button } from './Button';
 import { FilterCapsule } from './FilterCapsule';
 import { Header } from './Header';
 import { MenuSection } from './MenuSection';
-import { ProjectCard } from '../cards/ProjectCard';
 import { SectionHeader } from './SectionHeader';
 import { UtilizationBar } from './UtilizationBar';
 

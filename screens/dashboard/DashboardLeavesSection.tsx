@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { ChoiceButton } from '@/components/ui/ChoiceButton';
+import { StyleSheet, View } from 'react-native';
 
 import { LeaveCard } from '@/components/cards/LeaveCard';
-import { moveFocusTo } from '@/platform/focus';
+import { ChoiceButton } from '@/components/ui/ChoiceButton';
+import { Text } from '@/components/ui/Text';
 import type { LeaveRecord } from '@/data/records';
-import { fontWeights, greys, spacing, typeSizes } from '@/theme';
+import { moveFocusTo } from '@/platform/focus';
+import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
   },
-  cards: { marginTop: spacing.xsPlus },
+  cards: { marginTop: spacing.xs },
   moreLine: {
     textAlign: 'center',
     fontSize: typeSizes.small,
     fontWeight: fontWeights.semibold,
     textTransform: 'uppercase',
-    color: greys.mutedText,
+    color: colors.textSecondary,
     marginVertical: spacing.xs,
   },
 });

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { formatINR } from '@/format';
-import { figureTints } from '@/theme';
-import type { FigureTint } from '@/theme';
 import {
   dashboardAnswer,
   leaveIn,
@@ -17,6 +15,8 @@ import { withLoopbackServer } from '@/test/loopbackHooks';
 import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
 import { renderWithStore } from '@/test/render';
+import type { FigureTint } from '@/theme';
+import { figureTints } from '@/theme';
 
 import { DashboardScreen } from './DashboardScreen';
 import { PAGE_SIZE } from './useGrowingPage';

@@ -1,31 +1,31 @@
 import { useRouter } from 'expo-router';
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { ProfileCard } from '@/components/cards/ProfileCard';
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Card } from '@/components/ui/Card';
 import { Header } from '@/components/ui/Header';
-import { ProfileCard } from '@/components/cards/ProfileCard';
+import { RefreshBar } from '@/components/ui/RefreshBar';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { SectionHeader } from '@/components/ui/SectionHeader';
-import { RefreshBar } from '@/components/ui/RefreshBar';
-import { keepFocusInView } from '@/platform/focus';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
+import { keepFocusInView } from '@/platform/focus';
+import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { openProject } from '@/screens/shared/openProject';
 import { openProjectsView } from '@/screens/shared/requestedView';
-import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
+import { colors, figureTints, spacing } from '@/theme';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
-import { projectsEndingSoon } from '@/screens/shared/endingSoon';
-import { EndingSoonCard } from './EndingSoonCard';
-import { EquipmentSection } from './EquipmentSection';
 import { DashboardLeavesSection } from './DashboardLeavesSection';
 import { dashboardProfileSummary } from './dashboardProfileSummary';
+import { EndingSoonCard } from './EndingSoonCard';
+import { EquipmentSection } from './EquipmentSection';
 import { createScrollReach, ScrollReachContext } from './scrollReach';
 import { StaffSection } from './StaffSection';
 import { ToggleRow } from './ToggleRow';
@@ -198,7 +198,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   analytics: { marginTop: spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

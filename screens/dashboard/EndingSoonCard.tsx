@@ -1,7 +1,7 @@
-import { Feather } from '@/components/icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { SectionHeader } from '@/components/ui/SectionHeader';
@@ -10,11 +10,10 @@ import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnceShown } from '@/platform/focus';
-import { focusOnReturn } from '@/screens/shared/returnFocus';
-import { figureTints, fontWeights, greys, spacing } from '@/theme';
-
 import { ENDING_SOON_SHOWN } from '@/screens/shared/endingSoon';
 import type { EndingSoonProject } from '@/screens/shared/endingSoon';
+import { focusOnReturn } from '@/screens/shared/returnFocus';
+import { colors, figureTints, fontWeights, greys, spacing } from '@/theme';
 
 export interface EndingSoonCardProps {
   /** Every project ending soon, soonest first; the card lists the first few. */
@@ -74,7 +73,7 @@ export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardP
                 {closing}
               </Text>
             </View>
-            <Feather name="chevron-right" size={18} color={greys.mutedText} />
+            <Feather name="chevron-right" size={18} color={colors.textSecondary} />
           </Pressable>
         );
       })}
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   pressed: { opacity: 0.6 },

@@ -35,5 +35,5 @@ export const EquipmentSection = memo(function EquipmentSection({
 
 const styles = StyleSheet.create({
   section: { width: '100%', paddingTop: spacing.sm },
-  cards: { marginTop: spacing.xsPlus },
+  cards: { marginTop: spacing.xs },
 });

@@ -1,6 +1,6 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     backgroundColor: blue.background,
     borderRadius: radii.md,
     padding: spacing.sm,
-    marginBottom: spacing.xsPlus,
+    marginBottom: spacing.xs,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xsPlus },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   headingText: {
     fontSize: typeSizes.caption,
     fontWeight: fontWeights.heavy,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     width: '48.5%',
     backgroundColor: colors.background,
     borderRadius: radii.sm,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
     marginBottom: spacing.xs,

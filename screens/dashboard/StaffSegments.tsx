@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useSpaceToPress } from '@/platform/focus';
 import {
   colors,
@@ -22,7 +23,7 @@ export interface StaffSegmentsProps {
 
 const segments: { filter: StaffFilter; chosenColor: string }[] = [
   { filter: 'In Service', chosenColor: figureTints.emerald.label },
-  { filter: 'Not In Service', chosenColor: greys.slate },
+  { filter: 'Not In Service', chosenColor: greys.notInService },
 ];
 
 interface SegmentProps {
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: greys.subtleBackground,
     borderRadius: radii.md,
-    padding: spacing.xxxsPlus,
-    marginTop: spacing.xsPlus,
+    padding: spacing.xxs,
+    marginTop: spacing.xs,
   },
   segment: {
     flex: 1,

@@ -1,11 +1,12 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
-import type { FigureTint } from '@/theme';
+import { Feather } from '@/components/icons/Feather';
+import { Text } from '@/components/ui/Text';
 import { keepsWords } from '@/components/ui/wordWrap';
+import type { FigureTint } from '@/theme';
+import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 export interface ToggleRowProps {
   label: string;
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     rowGap: spacing.xxs,
     borderRadius: radii.md,
-    paddingVertical: spacing.smPlus,
-    paddingHorizontal: spacing.smPlus,
-    marginTop: spacing.xsPlus,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.xs,
   },
   pressed: { opacity: 0.7 },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, ...keepsWords },
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
-    marginLeft: spacing.xsMinus,
+    marginLeft: spacing.xs,
   },
 });

@@ -1,8 +1,8 @@
-import type { FigureTint } from '@/theme';
-import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { textOf } from '@/data/records';
 import type { FdfStats, Stats } from '@/data/records';
 import { formatINR } from '@/format';
+import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
+import type { FigureTint } from '@/theme';
 
 export interface DashboardTile {
   label: string;

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   track: {
     width: '100%',
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
     color: colors.textSecondary,
-    marginTop: spacing.xsMinus,
+    marginTop: spacing.xs,
   },
 });

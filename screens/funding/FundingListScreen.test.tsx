@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
-import { withLoopbackServer } from '@/test/loopbackHooks';
+import { Text } from '@/components/ui/Text';
 import { makeDashboardData, makeStats } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderWithStore } from '@/test/render';
 import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
 

@@ -1,18 +1,18 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FigureTile } from '@/components/ui/FigureTile';
 import { FundingPieChart } from '@/components/ui/FundingPieChart';
 import { Header } from '@/components/ui/Header';
+import { RefreshBar } from '@/components/ui/RefreshBar';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { SectionHeader } from '@/components/ui/SectionHeader';
-import { RefreshBar } from '@/components/ui/RefreshBar';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
-import { colors, spacing } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { useRefresh } from '@/screens/shared/useRefresh';
+import { colors, spacing } from '@/theme';
 
 import { BalanceBarChart } from './BalanceBarChart';
 import { balanceBars } from './balanceBars';
@@ -78,7 +78,7 @@ export function FundingListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,7 +1,8 @@
-import { Alert, Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import type { DataStore } from '@/data/DataProvider';
 import { AppLayout } from '@/navigation/AppLayout';
 import { Index } from '@/navigation/Index';
@@ -9,8 +10,8 @@ import { TabsLayout } from '@/navigation/TabsLayout';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { FundingListScreen } from '@/screens/funding/FundingListScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeProfileData } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { RecordedRequest, Reply } from '@/test/loopbackServer';
 import { storeRoot } from '@/test/render';
 

@@ -1,7 +1,7 @@
-import { Feather } from '@/components/icons/Feather';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { Button } from '@/components/ui/Button';
 import { Header } from '@/components/ui/Header';
 import type { MenuEntry } from '@/components/ui/MenuSection';
@@ -9,8 +9,8 @@ import { MenuSection } from '@/components/ui/MenuSection';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { Text } from '@/components/ui/Text';
 import { useData } from '@/data/DataProvider';
-import { colors, greys, spacing } from '@/theme';
 import { showAlert } from '@/platform/alert';
+import { colors, greys, spacing } from '@/theme';
 
 const ICON_SIZE = 20;
 
@@ -91,9 +91,9 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   logout: { marginTop: spacing.sm },
   // drawn whole rather than at half opacity, which no grey could carry to 4.5:1 on this ground
-  footer: { alignItems: 'center', marginTop: spacing.lgPlus },
+  footer: { alignItems: 'center', marginTop: spacing.xl },
   footerText: { marginTop: spacing.xxxs },
 });

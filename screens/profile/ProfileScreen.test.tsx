@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeProfileData, makeProjectRow } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderWithStore } from '@/test/render';
 
 import { ProfileScreen } from './ProfileScreen';

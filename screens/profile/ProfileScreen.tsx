@@ -1,20 +1,20 @@
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { ProfileCard } from '@/components/cards/ProfileCard';
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { Header } from '@/components/ui/Header';
 import { InfoCard } from '@/components/ui/InfoCard';
-import { ProfileCard } from '@/components/cards/ProfileCard';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { WebRefreshButton } from '@/components/ui/WebRefreshButton';
 import { useData } from '@/data/DataProvider';
 import { textOf } from '@/data/records';
 import { formatIndianCurrency, getSafeData } from '@/format';
-import { colors, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';
+import { colors, spacing } from '@/theme';
 
 import { profileFigures } from './profileFigures';
 import { PENDING_VERIFICATION, profileTabSummary } from './profileTabSummary';
@@ -122,5 +122,5 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
 });

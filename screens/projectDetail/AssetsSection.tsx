@@ -1,7 +1,7 @@
-import { Feather } from '@/components/icons/Feather';
 import { View } from 'react-native';
 
 import { EquipmentCard } from '@/components/cards/EquipmentCard';
+import { Feather } from '@/components/icons/Feather';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { Code, EquipmentRecord } from '@/data/records';
 import { accents } from '@/theme';
@@ -21,7 +21,7 @@ export function AssetsSection({ assets, projectCode }: AssetsSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Equipment & Assets"
-        icon={<Feather name="briefcase" size={18} color={accents.indigo} />}
+        icon={<Feather name="briefcase" size={18} color={accents.detail} />}
       />
       {assets.map(({ key, record }) => (
         <EquipmentCard key={key} record={record} form="projectDetail" projectCode={projectCode} />

@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 /** Shown while the live details are being fetched. */
 export function BusyStrip() {
   return (
     <View style={styles.strip} accessibilityLiveRegion="polite" aria-busy>
-      <ActivityIndicator size="small" color={accents.indigo} />
+      <ActivityIndicator size="small" color={accents.detail} />
       <Text style={styles.text}>Fetching live ERP database details...</Text>
     </View>
   );
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     backgroundColor: figureTints.indigo.background,
     borderRadius: radii.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     marginBottom: spacing.sm,
   },

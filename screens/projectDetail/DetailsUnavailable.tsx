@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { fontWeights, noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface DetailsUnavailableProps {

@@ -1,7 +1,7 @@
-import { Feather } from '@/components/icons/Feather';
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
 import { accents, figureTints, radii, spacing } from '@/theme';
@@ -18,11 +18,11 @@ export function FundingAgency({ sponsor }: FundingAgencyProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Funding Agency"
-        icon={<Feather name="globe" size={18} color={accents.indigo} />}
+        icon={<Feather name="globe" size={18} color={accents.detail} />}
       />
       <View style={styles.box}>
         <View style={styles.square}>
-          <FontAwesome5 name="building" size={18} color={accents.indigoStrong} />
+          <FontAwesome5 name="building" size={18} color={accents.detailStrong} />
         </View>
         <Text preset="recordTitle" style={styles.sponsor} numberOfLines={3}>
           {sponsor}

@@ -4,7 +4,7 @@ import { Text } from '@/components/ui/Text';
 import { keepsWords } from '@/components/ui/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { accents, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { accents, colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -13,11 +13,11 @@ export interface InvestigatorRowProps {
 }
 
 const principalLook = {
-  avatar: accents.indigoPale,
-  letter: accents.indigoDeep,
-  role: accents.indigoStrong,
+  avatar: accents.detailPale,
+  letter: accents.detailDeep,
+  role: accents.detailStrong,
 };
-const otherLook = { avatar: greys.border, letter: greys.strongText, role: greys.mutedText };
+const otherLook = { avatar: greys.border, letter: greys.strongText, role: colors.textSecondary };
 
 /** One investigator: avatar letter, name, role and department; the PI stands out in indigo. */
 export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  letter: { fontSize: typeSizes.title, fontWeight: fontWeights.bold },
+  letter: { fontSize: typeSizes.body, fontWeight: fontWeights.bold },
   texts: { flex: 1, ...keepsWords },
   role: {
     fontSize: typeSizes.tiny,

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { ProjectRecord } from '@/data/records';
 import { subscribeToLog } from '@/platform/log';
+import { detailRequests, signInScript } from '@/test/apiScripts';
+import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
-import { detailRequests, signInScript } from '@/test/apiScripts';
-import { makeDashboardData, makeProject } from '@/test/factories';
 import { renderProjectApp } from '@/test/render';
 
 const BUSY = 'Fetching live ERP database details...';

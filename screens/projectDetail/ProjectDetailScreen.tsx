@@ -1,15 +1,15 @@
-import { Feather } from '@/components/icons/Feather';
 import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { Feather } from '@/components/icons/Feather';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { Header } from '@/components/ui/Header';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
-import { returnFocus } from '@/screens/shared/returnFocus';
 import { handedOverProject } from '@/screens/shared/openedProjects';
+import { returnFocus } from '@/screens/shared/returnFocus';
 import { greys } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';
@@ -77,7 +77,7 @@ export function ProjectDetailScreen() {
       <Header
         title="Project Details"
         takesFocus
-        leftIcon={<Feather name="arrow-left" size={22} color={greys.shadow} />}
+        leftIcon={<Feather name="arrow-left" size={22} color={greys.plainIcon} />}
         leftLabel="Back"
         onLeftPress={goBack}
       />

@@ -1,30 +1,29 @@
-import { Feather } from '@/components/icons/Feather';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { Button } from '@/components/ui/Button';
-import { isRunningStatus } from '@/data/projectRules';
 import { listedTitle } from '@/data/projectOrder';
+import { isRunningStatus } from '@/data/projectRules';
 import { timeAndSpending } from '@/data/projectTimeline';
-
 import { textOf } from '@/data/records';
+import type { ProjectRecord } from '@/data/records';
+import { useProjectDetails } from '@/data/useProjectDetails';
 import { keepFocusInView } from '@/platform/focus';
 import { shareSummary } from '@/platform/share';
-import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
 import { DetailsUnavailable } from './DetailsUnavailable';
 import { FundingAgency } from './FundingAgency';
-import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectLists } from './projectFacts';
+import { ProjectLeavesSection } from './ProjectLeavesSection';
 import { projectSummaryText } from './projectSummary';
 import { StatementSection } from './StatementSection';
 import { TeamSection } from './TeamSection';
 import { TimeAndSpendingSection } from './TimeAndSpendingSection';
 import { TitleBlock } from './TitleBlock';
-import { useProjectDetails } from '@/data/useProjectDetails';
 
 export interface ProjectDetailsProps {
   /** The record handed in by the list; the live details are laid over it. */
@@ -85,6 +84,6 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: greys.subtleBackground },
-  content: { padding: spacing.sm, paddingBottom: spacing.xl },
+  content: { padding: spacing.sm, paddingBottom: spacing.xxl },
   share: { marginTop: spacing.xxs },
 });

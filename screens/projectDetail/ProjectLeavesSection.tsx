@@ -1,7 +1,7 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { View } from 'react-native';
 
 import { LeaveCard } from '@/components/cards/LeaveCard';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { LeaveRecord } from '@/data/records';
 import { accents } from '@/theme';
@@ -19,7 +19,7 @@ export function ProjectLeavesSection({ leaves }: ProjectLeavesSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Faculty Leaves"
-        icon={<FontAwesome5 name="plane" size={16} color={accents.indigo} />}
+        icon={<FontAwesome5 name="plane" size={16} color={accents.detail} />}
       />
       {leaves.map(({ key, record }) => (
         <LeaveCard key={key} record={record} form="projectDetail" />

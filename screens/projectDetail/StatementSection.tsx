@@ -1,14 +1,14 @@
-import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { FigureTile } from '@/components/ui/FigureTile';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
 import { UtilizationBar } from '@/components/ui/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
-import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
+import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
 
 import { sectionStyles } from './detailStyles';
 import { projectFigures } from './projectFacts';
@@ -24,7 +24,7 @@ export function StatementSection({ project }: StatementSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Statement of Expenditure"
-        icon={<Feather name="pie-chart" size={18} color={accents.indigo} />}
+        icon={<Feather name="pie-chart" size={18} color={accents.detail} />}
       />
       {hasFinancials ? (
         <View>
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: figureTints.indigo.background,
     borderRadius: radii.round,
-    paddingHorizontal: spacing.xsPlus,
-    paddingVertical: spacing.xxxsPlus,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
   pillText: {
     fontSize: typeSizes.small,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   total: { flexShrink: 1 },
   totalEnd: { textAlign: 'right' },

@@ -1,8 +1,9 @@
-import { Feather } from '@/components/icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SectionHeader } from '@/components/ui/SectionHeader';
 import { StaffCard } from '@/components/cards/StaffCard';
+import { Feather } from '@/components/icons/Feather';
+import { SectionHeader } from '@/components/ui/SectionHeader';
+import { Text } from '@/components/ui/Text';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
 import { accents, greys, spacing } from '@/theme';
 
@@ -21,7 +22,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
     <View style={sectionStyles.section}>
       <SectionHeader
         title="Project Team"
-        icon={<Feather name="users" size={18} color={accents.indigo} />}
+        icon={<Feather name="users" size={18} color={accents.detail} />}
       />
       {investigators.length > 0 ? (
         investigators.map(({ key, record }) => <InvestigatorRow key={key} investigator={record} />)
@@ -35,7 +36,7 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
           <View style={styles.divider} />
           <SectionHeader
             title="Project Manpower"
-            icon={<Feather name="users" size={18} color={accents.indigo} />}
+            icon={<Feather name="users" size={18} color={accents.detail} />}
           />
           {staff.map(({ key, record }) => (
             <StaffCard key={key} record={record} form="projectDetail" />

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Share, StyleSheet } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
-import { withLoopbackServer } from '@/test/loopbackHooks';
-import { makeDashboardData, makeProject } from '@/test/factories';
 import { setDate } from '@/test/clock';
+import { makeDashboardData, makeProject } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();

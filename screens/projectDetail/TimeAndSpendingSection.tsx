@@ -1,6 +1,6 @@
-import { Feather } from '@/components/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { ProgressTrack } from '@/components/ui/ProgressTrack';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
@@ -27,7 +27,7 @@ const verdictColors: Record<TimeVerdict, string> = {
   'closing passed': OVERDUE_COLOR,
 };
 
-const TIME_COLOR = accents.indigo;
+const TIME_COLOR = accents.detail;
 // the rose of the expenditure figures
 const SPENT_COLOR = figureTints.rose.label;
 
@@ -81,7 +81,7 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
       <SectionHeader
         title="Time and Spending"
         level={3}
-        icon={<Feather name="clock" size={18} color={accents.indigo} />}
+        icon={<Feather name="clock" size={18} color={accents.detail} />}
       />
       <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} color={TIME_COLOR} />
       <FactRow label="Sanction Spent" value={spentText} color={SPENT_COLOR} />

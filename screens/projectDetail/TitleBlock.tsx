@@ -1,10 +1,11 @@
-import { Feather } from '@/components/icons/Feather';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { RecordCard } from '@/components/ui/RecordCard';
-import { breaksLongWords, keepDatesWhole } from '@/components/ui/wordWrap';
 import { StatusBadge } from '@/components/ui/StatusBadge';
+import { Text } from '@/components/ui/Text';
+import { breaksLongWords, keepDatesWhole } from '@/components/ui/wordWrap';
 import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
@@ -26,7 +27,7 @@ interface FactLineProps {
 function FactLine({ icon, text }: FactLineProps) {
   return (
     <View style={styles.fact}>
-      <Feather name={icon} size={15} color={accents.indigo} style={styles.factIcon} />
+      <Feather name={icon} size={15} color={accents.detail} style={styles.factIcon} />
       <Text style={styles.factText}>{keepDatesWhole(text)}</Text>
     </View>
   );
@@ -64,9 +65,9 @@ export function TitleBlock({ project }: TitleBlockProps) {
 const styles = StyleSheet.create({
   block: { paddingTop: spacing.md },
   facts: {
-    marginTop: spacing.smPlus,
+    marginTop: spacing.sm,
     borderLeftWidth: 3,
-    borderLeftColor: accents.indigoPale,
+    borderLeftColor: accents.detailPale,
     paddingLeft: spacing.sm,
     gap: spacing.xs,
   },

@@ -27,7 +27,7 @@ export const sectionStyles = StyleSheet.create({
   },
   pendingText: {
     fontSize: typeSizes.small,
-    color: greys.mutedText,
+    color: colors.textSecondary,
     textAlign: 'center',
     marginTop: spacing.xxs,
   },

@@ -1,8 +1,8 @@
-import { Feather } from '@/components/icons/Feather';
 import { memo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/components/icons/Feather';
 import { FilterCapsule } from '@/components/ui/FilterCapsule';
 import { TextInput } from '@/components/ui/TextInput';
 import { moveFocusTo } from '@/platform/focus';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xxs,
-    gap: spacing.xsPlus,
+    gap: spacing.xs,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

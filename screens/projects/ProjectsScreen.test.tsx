@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { withLoopbackServer } from '@/test/loopbackHooks';
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderProjectApp } from '@/test/render';
 
 const { server, alerts } = withLoopbackServer();

@@ -1,30 +1,30 @@
-import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { ProjectCard } from '@/components/cards/ProjectCard';
+import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { Header } from '@/components/ui/Header';
-import { ProjectCard } from '@/components/cards/ProjectCard';
-import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { RefreshBar } from '@/components/ui/RefreshBar';
+import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData, useLoadedAt } from '@/data/DataProvider';
-import { focusOnceShown } from '@/platform/focus';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
-import { colors, greys, spacing } from '@/theme';
-import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
-import { useRefresh } from '@/screens/shared/useRefresh';
-
-import { openProject } from '@/screens/shared/openProject';
+import { focusOnceShown } from '@/platform/focus';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
-import { EndingSoonFilter } from './EndingSoonFilter';
-import { ProjectFilterBar } from './ProjectFilterBar';
+import { openProject } from '@/screens/shared/openProject';
 import { useRequestedView } from '@/screens/shared/requestedView';
 import type { ProjectsView } from '@/screens/shared/requestedView';
+import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
+import { useRefresh } from '@/screens/shared/useRefresh';
+import { colors, greys, spacing } from '@/theme';
+
+import { EndingSoonFilter } from './EndingSoonFilter';
 import { filterProjects, projectCardKeys } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
+import { ProjectFilterBar } from './ProjectFilterBar';
 import { sortProjects } from './projectSort';
 import type { SortOrder } from './projectSort';
 import { SortControl } from './SortControl';
@@ -232,6 +232,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // the controls keep their own side space; the list's content has its own around them
   scrollingControls: { marginHorizontal: -spacing.md, marginBottom: spacing.sm },
-  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.xl },
   emptyContent: { flexGrow: 1, paddingHorizontal: spacing.md },
 });

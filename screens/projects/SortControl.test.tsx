@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { withLoopbackServer } from '@/test/loopbackHooks';
 import { makeDashboardData, makeProject } from '@/test/factories';
+import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderProjectApp } from '@/test/render';
 
 const { server } = withLoopbackServer();

@@ -73,5 +73,5 @@ export const SortControl = memo(function SortControl({
 
 const styles = StyleSheet.create({
   // the pill rows above stand 10 apart; the order follows at the same distance
-  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xsMinus, paddingBottom: spacing.xs },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xs },
 });

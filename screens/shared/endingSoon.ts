@@ -1,7 +1,7 @@
 import { compareProjectNames, listedTitle } from '@/data/projectOrder';
+import { isRunningStatus } from '@/data/projectRules';
 import { daysToClosing, projectTimeline } from '@/data/projectTimeline';
 import type { DayNumber } from '@/data/projectTimeline';
-import { isRunningStatus } from '@/data/projectRules';
 import type { ProjectRecord } from '@/data/records';
 
 /** How far ahead the Home tab looks for closing dates. */

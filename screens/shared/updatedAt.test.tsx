@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { setDate } from '@/test/clock';
 import { makeDashboardData } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import type { Reply } from '@/test/loopbackServer';
-import { setDate } from '@/test/clock';
 import { renderWithStore } from '@/test/render';
 
 import { DashboardScreen } from '../dashboard/DashboardScreen';

@@ -1,5 +1,6 @@
 // axe-core's WCAG 2.2 AA rules and best practices on every screen and state of the app, at the
-// sizes of a small phone, a large phone, a tablet and a laptop, against the reference server.
+// sizes of a small phone, a large phone, a tablet and a laptop, against the reference server;
+// on the phones in the dark appearance as well.
 
 import assert from 'node:assert/strict';
 
@@ -60,9 +61,18 @@ async function openTab(page: Page, name: string, heading: string) {
   await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
 }
 
-for (const size of WINDOW_SIZES) {
+// every size in the light appearance; the phones' sizes in the dark too
+const appearances = [
+  ...WINDOW_SIZES.map((size) => ({ size, colorScheme: 'light' as const })),
+  ...WINDOW_SIZES.filter((size) => size.width < 768).map((size) => ({
+    size,
+    colorScheme: 'dark' as const,
+  })),
+];
+
+for (const { size, colorScheme } of appearances) {
   phoneTest<ReferenceApp>(
-    `axe finds no violation on any screen or state at ${size.width} x ${size.height}`,
+    `axe finds no violation on any screen or state at ${size.width} x ${size.height}, ${colorScheme}`,
     async ({ page, app }) => {
       const audit = new AxeAudit(page);
       await page.getByLabel('Employee Code').waitFor();
@@ -119,7 +129,7 @@ for (const size of WINDOW_SIZES) {
 
       audit.assertClean();
     },
-    { start: startReferenceApp, viewport: size, timeout: 180_000 },
+    { start: startReferenceApp, viewport: size, colorScheme, timeout: 180_000 },
   );
 }
 

@@ -90,51 +90,60 @@ phoneTest<ReferenceApp>(
   { start: startReferenceApp, path: null },
 );
 
-phoneTest<ReferenceApp>(
-  'the detail of a project spending ahead, of one behind and of one past its closing date tells each in its colour',
-  async ({ page, app }) => {
-    await signInOnDemoDay(page, app);
-    await openProjectsTab(page);
-    for (const { title, verdict, color, pace } of [
-      {
-        title: AHEAD,
-        verdict: 'Spending is ahead of time.',
-        color: 'rgb(180, 83, 9)',
-        pace: 'At the pace so far, the effective balance lasts until 2025-08-17, before the closing date.',
-      },
-      {
-        title: BEHIND,
-        verdict: 'Spending is behind time.',
-        color: 'rgb(29, 78, 216)',
-        pace: 'At the pace so far, the effective balance lasts past the closing date.',
-      },
-      {
-        // past its closing date: no pace, and the verdict in the closing line's overdue rose
-        title: PAST_CLOSING,
-        verdict: 'The closing date has passed.',
-        color: 'rgb(190, 18, 60)',
-        pace: null,
-      },
-    ]) {
-      await projectList(page).getByRole('button', { name: title, exact: true }).click();
-      const shown = visibleText(page, verdict);
-      await shown.waitFor();
-      assert.equal(await shown.evaluate((node) => getComputedStyle(node).color), color);
-      if (pace === null) {
-        const closing = visibleText(page, 'Past its closing date by 31 days');
-        assert.equal(await closing.evaluate((node) => getComputedStyle(node).color), color);
-        assert.equal(await visibleText(page, 'Time Elapsed: 100%').count(), 1);
-        assert.equal(await visibleText(page, 'Sanction Spent: 88%').count(), 1);
-        assert.equal(await page.getByText(/^(Spending is|At the pace so far)/).count(), 0);
-      } else {
-        await visibleText(page, pace).waitFor();
+// the verdicts' tints: amber ahead, blue behind, rose past the closing date, in each appearance
+const verdictColors = {
+  light: { ahead: 'rgb(180, 83, 9)', behind: 'rgb(29, 78, 216)', past: 'rgb(190, 18, 60)' },
+  dark: { ahead: 'rgb(252, 211, 77)', behind: 'rgb(147, 197, 253)', past: 'rgb(253, 164, 175)' },
+};
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  const colors = verdictColors[colorScheme];
+  phoneTest<ReferenceApp>(
+    `the detail of a project spending ahead, of one behind and of one past its closing date tells each in its colour, ${colorScheme}`,
+    async ({ page, app }) => {
+      await signInOnDemoDay(page, app);
+      await openProjectsTab(page);
+      for (const { title, verdict, color, pace } of [
+        {
+          title: AHEAD,
+          verdict: 'Spending is ahead of time.',
+          color: colors.ahead,
+          pace: 'At the pace so far, the effective balance lasts until 2025-08-17, before the closing date.',
+        },
+        {
+          title: BEHIND,
+          verdict: 'Spending is behind time.',
+          color: colors.behind,
+          pace: 'At the pace so far, the effective balance lasts past the closing date.',
+        },
+        {
+          // past its closing date: no pace, and the verdict in the closing line's overdue rose
+          title: PAST_CLOSING,
+          verdict: 'The closing date has passed.',
+          color: colors.past,
+          pace: null,
+        },
+      ]) {
+        await projectList(page).getByRole('button', { name: title, exact: true }).click();
+        const shown = visibleText(page, verdict);
+        await shown.waitFor();
+        assert.equal(await shown.evaluate((node) => getComputedStyle(node).color), color);
+        if (pace === null) {
+          const closing = visibleText(page, 'Past its closing date by 31 days');
+          assert.equal(await closing.evaluate((node) => getComputedStyle(node).color), color);
+          assert.equal(await visibleText(page, 'Time Elapsed: 100%').count(), 1);
+          assert.equal(await visibleText(page, 'Sanction Spent: 88%').count(), 1);
+          assert.equal(await page.getByText(/^(Spending is|At the pace so far)/).count(), 0);
+        } else {
+          await visibleText(page, pace).waitFor();
+        }
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL(/\/projects$/);
       }
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL(/\/projects$/);
-    }
-  },
-  { start: startReferenceApp, path: null },
-);
+    },
+    { start: startReferenceApp, path: null, colorScheme },
+  );
+}
 
 phoneTest<ReferenceApp>(
   'Share Summary puts the project summary on the clipboard and says so',

@@ -1,5 +1,6 @@
 // Takes the README's screenshots afresh: every screen of the app at a phone's size, from the
-// reference server's demo data, into docs/screenshots/. Run with `npm run screenshots`.
+// reference server's demo data, into docs/screenshots/, in the light appearance and, in
+// docs/screenshots/dark/, the dark one. Run with `npm run screenshots`.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,11 +22,14 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-async function shoot(page: Page, name: string) {
+type Appearance = 'light' | 'dark';
+
+async function shootAs(page: Page, name: string, appearance: Appearance) {
   await settle(page);
-  const file = join(outputDir, `${name}.png`);
+  const folder = appearance === 'light' ? '' : `${appearance}/`;
+  const file = join(outputDir, `${folder}${name}.png`);
   await page.screenshot({ path: file });
-  console.log(`docs/screenshots/${name}.png`);
+  console.log(`docs/screenshots/${folder}${name}.png`);
 }
 
 /** The element as the visible screen draws it (tabs kept behind the selected one are hidden). */
@@ -42,13 +46,16 @@ async function waitForCode(app: ReferenceApp, employeeCode: string) {
   throw new Error(`no one-time code was mailed to ${employeeCode}`);
 }
 
-async function main() {
-  mkdirSync(outputDir, { recursive: true });
+async function takeAll(appearance: Appearance) {
+  mkdirSync(join(outputDir, appearance === 'light' ? '' : appearance), { recursive: true });
   const app = await startReferenceApp();
   const browser = await launchChromium();
+  const shoot = (page: Page, name: string) => shootAs(page, name, appearance);
   try {
     // the README's pictures are at the screen's own size
-    const page = await (await phoneContext(browser, { scale: 1 })).newPage();
+    const page = await (
+      await phoneContext(browser, { scale: 1, colorScheme: appearance })
+    ).newPage();
     // the demo is dated from TEST_DEMO_TODAY and the page's clock stands on that day, so that
     // the pictures show the closing dates and paces that the demo's records were made to show
     await page.clock.setFixedTime(new Date(`${TEST_DEMO_TODAY}T10:05:00`));
@@ -113,6 +120,11 @@ async function main() {
     await browser.close();
     await app.close();
   }
+}
+
+async function main() {
+  await takeAll('light');
+  await takeAll('dark');
 }
 
 main().catch((error: unknown) => {

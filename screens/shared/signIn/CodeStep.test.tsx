@@ -1,5 +1,5 @@
-import * as Font from 'expo-font';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { sendOtpSuccess } from '@/test/factories';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Button } from '@/components/ui/Button';
 import { preloadIconFonts } from '@/components/icons/preloadIconFonts';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { colors, spacing, typeSizes } from '@/theme';
 
 import { SignInBusy } from './SignInBusy';
@@ -60,6 +61,6 @@ export function CodeStep({ signIn }: CodeStepProps) {
 
 const styles = StyleSheet.create({
   backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
-  backLinkText: { color: colors.neutral, fontSize: typeSizes.label },
+  backLinkText: { color: colors.textSecondary, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },
 });

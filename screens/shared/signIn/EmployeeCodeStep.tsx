@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { useHasTakenOver, usePressBeforeStart } from '@/platform/typedBeforeStart';
 import { colors, spacing, typeSizes } from '@/theme';
 

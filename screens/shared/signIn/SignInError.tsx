@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { colors, spacing, typeSizes } from '@/theme';
 
 export interface SignInErrorProps {

@@ -1,7 +1,10 @@
 import { useId, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { BareTextInput } from '@/components/ui/BareTextInput';
+import type { BareTextInputHandle } from '@/components/ui/BareTextInput';
+import { Text } from '@/components/ui/Text';
 import { useTextTypedBeforeStart } from '@/platform/typedBeforeStart';
 import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
 
@@ -13,19 +16,17 @@ export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeh
 /** A labelled single-line field of the sign-in card. */
 export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
   const labelId = `${useId()}-label`;
-  const field = useRef<TextInput>(null);
+  const field = useRef<BareTextInputHandle>(null);
   useTextTypedBeforeStart(field, fieldProps.value, fieldProps.onChangeText);
   return (
     <View style={styles.group}>
       <Text nativeID={labelId} style={styles.label}>
         {label}
       </Text>
-      <TextInput
+      <BareTextInput
         ref={field}
         accessibilityLabel={label}
         aria-labelledby={labelId}
-        placeholderTextColor={greys.placeholder}
-        selectionColor={colors.primary}
         style={styles.field}
         {...fieldProps}
       />
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: colors.textSecondary,
-    marginBottom: spacing.xsMinus,
+    marginBottom: spacing.xs,
   },
   field: {
     borderWidth: 1,
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
-    fontSize: typeSizes.title,
+    fontSize: typeSizes.body,
     color: colors.textPrimary,
     backgroundColor: colors.background,
   },

@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingVertical: spacing.mdPlus,
+    paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
   },
   // the extra space below lifts the card above the middle of the screen
-  card: { marginBottom: signInCardRoom, padding: spacing.mdPlus },
+  card: { marginBottom: signInCardRoom, padding: spacing.lg },
 });

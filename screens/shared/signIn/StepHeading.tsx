@@ -1,5 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
+import type { TextHandle } from '@/components/ui/Text';
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
@@ -13,7 +15,7 @@ export interface StepHeadingProps {
  * that neither a browser nor a screen reader is left on the step that went away.
  */
 export function StepHeading({ children }: StepHeadingProps) {
-  const headingRef = useFocusOnMount<Text>();
+  const headingRef = useFocusOnMount<TextHandle>();
   return (
     <Text
       ref={headingRef}
@@ -29,7 +31,7 @@ export function StepHeading({ children }: StepHeadingProps) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: typeSizes.display,
+    fontSize: typeSizes.headline,
     fontWeight: fontWeights.heavy,
     color: colors.primary,
     marginBottom: spacing.xs,

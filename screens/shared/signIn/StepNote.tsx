@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { noteColors, radii, spacing, typeSizes } from '@/theme';
 
 export interface StepNoteProps {
@@ -25,6 +26,6 @@ export function StepNote({ tone, children, isStatus = false }: StepNoteProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { borderRadius: radii.sm, padding: spacing.sm, marginBottom: spacing.mdPlus },
+  note: { borderRadius: radii.sm, padding: spacing.sm, marginBottom: spacing.lg },
   text: { fontSize: typeSizes.caption, lineHeight: 18 },
 });

@@ -3,10 +3,11 @@
  *
  *   chromiumPath()                     the installed browser; a downloaded one is never used
  *   launchChromium(args)               Chromium started with the given switches
- *   phoneContext(browser, { scale, viewport })
+ *   phoneContext(browser, { scale, viewport, colorScheme })
  *                                      a fresh 390 x 844 touch context, pixel ratio 2 unless
  *                                      told; another `viewport` in CSS px, where a window from
- *                                      768 px wide up is a desktop browser's, without touch
+ *                                      768 px wide up is a desktop browser's, without touch; the
+ *                                      system's colour scheme light unless told
  */
 
 import { execFileSync } from 'node:child_process';
@@ -30,7 +31,11 @@ export function launchChromium(args: readonly string[] = []): Promise<Browser> {
 
 export function phoneContext(
   browser: Browser,
-  options: { scale?: number; viewport?: { width: number; height: number } } = {},
+  options: {
+    scale?: number;
+    viewport?: { width: number; height: number };
+    colorScheme?: 'light' | 'dark';
+  } = {},
 ): Promise<BrowserContext> {
   const viewport = options.viewport ?? PHONE_VIEWPORT;
   const isPhone = viewport.width < 768;
@@ -39,5 +44,6 @@ export function phoneContext(
     hasTouch: isPhone,
     isMobile: isPhone,
     deviceScaleFactor: options.scale ?? (isPhone ? 2 : 1),
+    colorScheme: options.colorScheme ?? 'light',
   });
 }

@@ -62,6 +62,8 @@ export interface PhoneTestOptions<App extends RunningApp = RunningApp> {
   /** Device pixels to the CSS pixel; 2 on a phone-sized window unless given. A page zoomed
    * to 200% on a phone is half as wide in CSS px at twice the phone's ratio. */
   scale?: number;
+  /** The colour scheme the page is told the system is in; light unless given. */
+  colorScheme?: 'light' | 'dark';
 }
 
 let buildOnce: Promise<unknown> | undefined;
@@ -114,6 +116,7 @@ export function phoneTest<App extends RunningApp = RunningApp>(
     const context = await phoneContext(await browser(), {
       viewport: options.viewport,
       scale: options.scale,
+      colorScheme: options.colorScheme,
     });
     const problems: Problem[] = [];
     await context.route('**/*', (route) => {
