@@ -33,6 +33,7 @@ export const APP_SOURCE_FOLDERS = [
   'platform',
   'config',
   'assets',
+  'public',
 ] as const;
 
 export const APP_BUILD_FILES = [
@@ -117,6 +118,7 @@ const compressible = new Set([
   '.ttf',
   '.otf',
   '.ico',
+  '.webmanifest',
 ]);
 
 /** Every file below `dir`, at any depth, by its full path. */
