@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useData } from '@/data/DataProvider';
+import { useSplashHidden } from '@/platform/splash';
 import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
 
 import { shownScreenLayout } from './ShownScreen';
@@ -12,6 +13,7 @@ import { useSignInFirst } from './useSignInFirst';
  */
 export function AppLayout() {
   useSignInFirst();
+  useSplashHidden();
   const { empCode, isAuthenticated } = useData();
   // the records that the lists hand to the detail screen go with the member who opened them
   useForgetHandedOverOnMemberChange(empCode, isAuthenticated);

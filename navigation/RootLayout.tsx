@@ -7,6 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
+import { holdSplash } from '@/platform/splash';
 
 import { retryFailedScreenLoads } from './retryingLazy';
 import { APP_NAME } from './ShownScreen';
@@ -15,6 +16,7 @@ import { APP_NAME } from './ShownScreen';
 LogBox.ignoreAllLogs();
 // A screen whose script failed to load loads it again when it is drawn again.
 retryFailedScreenLoads();
+holdSplash();
 
 /**
  * In a browser, the page's size as the provider is about to measure it. The static page was

@@ -213,7 +213,9 @@ export function withReleaseCleartext(network: ReleaseNetwork): ConfigPlugin {
   return (config) =>
     withAndroidManifest(config, (mod) => {
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-      application.$['android:usesCleartextTraffic'] = network.allowsLocalCleartext ? 'true' : 'false';
+      application.$['android:usesCleartextTraffic'] = network.allowsLocalCleartext
+        ? 'true'
+        : 'false';
       return mod;
     });
 }

@@ -204,6 +204,14 @@ describe('the Android project', () => {
     assert.match(viewFilters[0], /android\.intent\.category\.BROWSABLE/);
   });
 
+  it('follows the system colour scheme, as the setting asks', () => {
+    assert.doesNotMatch(android.output, /Install expo-system-ui/);
+    assert.match(
+      android.read('android/app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    );
+  });
+
   it("has the app's adaptive icon, its themed layer and the splash in the palette's colours", () => {
     const res = join(android.root, 'android/app/src/main/res');
     for (const layer of ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp']) {
@@ -282,6 +290,10 @@ describe('the iOS project', () => {
       plistValue(infoPlist, 'CFBundleDisplayName'),
       '<string>Sponsored Projects</string>',
     );
+  });
+
+  it('follows the system colour scheme', () => {
+    assert.equal(plistValue(infoPlist, 'UIUserInterfaceStyle'), '<string>Automatic</string>');
   });
 
   it('needs no export-compliance question and loads nothing over plain HTTP', () => {
