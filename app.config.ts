@@ -2,8 +2,9 @@
 // Android, iOS) and for `npx expo prebuild`, which writes the native projects from it.
 //
 // What an institute sets before it publishes (see README, "Build for phones"): APP_NAME,
-// APP_IDENTIFIER and, for each release, the version in package.json. Everything else follows
-// from them. The defaults below are placeholders that say so.
+// APP_IDENTIFIER and, for each release, the version in package.json; BUILD_NUMBER for a second
+// upload of one version; APP_LINK_HOST where its web app's project addresses should open the
+// app. The defaults are placeholders that say so.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
@@ -23,6 +24,7 @@ const env = process.env;
 const variant = native.buildVariant(env.APP_VARIANT);
 const identity = native.appIdentity(env, version);
 const network = native.releaseNetwork(env.EXPO_PUBLIC_API_BASE_URL);
+const linkHost = native.appLinkHost(env.APP_LINK_HOST);
 
 for (const notice of native.buildNotices(identity, network, variant)) {
   // said whenever the config is read for a build, so that it shows in every build's log
@@ -49,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       config: { usesNonExemptEncryption: false },
       infoPlist: { NSAppTransportSecurity: native.appTransportSecurity(network, variant) },
       privacyManifests: native.PRIVACY_MANIFEST,
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     },
     android: {
       package: identity.identifier,
@@ -61,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       permissions: [...native.ANDROID_PERMISSIONS],
       blockedPermissions: [...native.BLOCKED_ANDROID_PERMISSIONS],
       allowBackup: false,
+      intentFilters: native.androidAppLinkFilters(linkHost),
     },
     web: {
       bundler: 'metro',

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { appRouteFiles } from '@/test/render';
 import { colors } from '@/theme';
 
 function setup() {
@@ -11,7 +12,7 @@ function setup() {
   }
   // the app's own route files, with a Home tab that fails while `failure.isOn`
   const view = renderRouter(
-    { appDir: 'app', overrides: { '(app)/(tabs)/dashboard': FailingHome } },
+    { ...appRouteFiles(), '(app)/(tabs)/dashboard': FailingHome },
     { initialUrl: '/dashboard' },
   );
   return { view, failure };

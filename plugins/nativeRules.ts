@@ -132,6 +132,34 @@ export const PRIVACY_MANIFEST = {
   ],
 };
 
+/**
+ * The institute's web host whose project addresses (`https://<host>/project/<code>`) the phone
+ * opens in the app, from APP_LINK_HOST; none unless set. The host must vouch for the app: an
+ * Android Digital Asset Links file and an Apple app site association file, which name the app's
+ * identifier and signing certificate (README, "Build for phones").
+ */
+export function appLinkHost(value: string | undefined): string | null {
+  const host = value?.trim().toLowerCase();
+  if (!host) return null;
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(host)) {
+    throw new Error(`APP_LINK_HOST "${value}" is not a host name such as projects.institute.edu.`);
+  }
+  return host;
+}
+
+/** Android's filter for the web host's project addresses, verified against the host. */
+export function androidAppLinkFilters(host: string | null) {
+  if (!host) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host, pathPrefix: '/project/' }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 /** How a release build may reach its API: only over HTTPS, unless the address is local. */
 export interface ReleaseNetwork {
   /** The API address, when the build carries one. */

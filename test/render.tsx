@@ -2,6 +2,9 @@
 // to a loopback server. `renderWithStore` draws one view in it; `renderApp` the whole app from
 // its own route files in app/, in that root; `renderProjectApp` the same, with a member signed in.
 
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -122,6 +125,28 @@ export interface ProjectAppOptions {
 }
 
 /**
+ * The modules of app/, each under its route's name. The router's own reading of a folder names
+ * `+native-intent` (the phone's links, which the app's bundle keeps out of the routes) so that
+ * its routes refuse it; in this form the router leaves it out as the app's bundle does.
+ */
+export function appRouteFiles(): Record<string, unknown> {
+  const appDir = join(__dirname, '..', 'app');
+  const routes: Record<string, unknown> = {};
+  const visit = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.[jt]sx?$/.test(entry.name)) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        routes[relative(appDir, path).replace(/\.[jt]sx?$/, '')] = require(path);
+      }
+    }
+  };
+  visit(appDir);
+  return routes;
+}
+
+/**
  * The app as its route files in app/ make it, signed out, at `initialUrl`: the start, the
  * signed-in area's stack, the tab bar with every tab and the detail route. Only the root layout
  * is the test's own: the root stack over a real store whose client talks to the loopback server,
@@ -149,7 +174,7 @@ export function renderApp({
     );
   }
   const view = renderRouter(
-    { appDir: 'app', overrides: { _layout: { default: TestRootLayout, ErrorBoundary } } },
+    { ...appRouteFiles(), _layout: { default: TestRootLayout, ErrorBoundary } },
     { initialUrl },
   );
   // renderRouter turns on fake timers; the store's requests go over a real socket and need

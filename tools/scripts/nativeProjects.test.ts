@@ -66,6 +66,7 @@ function prebuild(platform: 'android' | 'ios', env: Record<string, string> = {})
     'APP_IDENTIFIER',
     'BUILD_NUMBER',
     'APP_VARIANT',
+    'APP_LINK_HOST',
     'EXPO_PUBLIC_API_BASE_URL',
   ]) {
     if (!(name in env)) delete childEnv[name];
@@ -244,6 +245,28 @@ describe('the settings an institute gives a build', () => {
     assert.match(
       android.read('android/app/src/main/res/values/strings.xml'),
       />Institute Projects</,
+    );
+  });
+
+  it("open the institute's web addresses of projects in the app, verified against its host", () => {
+    const android = prebuild('android', { APP_LINK_HOST: 'projects.institute.example' });
+    const manifest = android.read('android/app/src/main/AndroidManifest.xml');
+    const filter = /<intent-filter android:autoVerify="true"[^>]*>[\s\S]*?<\/intent-filter>/.exec(
+      manifest,
+    );
+    assert.ok(filter, 'no verified intent filter');
+    assert.match(filter[0], /android:scheme="https"/);
+    assert.match(filter[0], /android:host="projects\.institute\.example"/);
+    assert.match(filter[0], /android:pathPrefix="\/project\/"/);
+
+    const ios = prebuild('ios', { APP_LINK_HOST: 'projects.institute.example' });
+    const folder = readdirSync(join(ios.root, 'ios')).find((name) =>
+      existsSync(join(ios.root, 'ios', name, `${name}.entitlements`)),
+    );
+    assert.ok(folder);
+    assert.match(
+      ios.read(`ios/${folder}/${folder}.entitlements`),
+      /<string>applinks:projects\.institute\.example<\/string>/,
     );
   });
 
