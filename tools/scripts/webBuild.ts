@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { colors } from '../../theme/colors';
 import { writeIconFonts } from './iconFonts';
 
 export const projectRoot = resolve(__dirname, '..', '..');
@@ -34,6 +35,7 @@ export const APP_SOURCE_FOLDERS = [
   'config',
   'assets',
   'public',
+  'plugins',
 ] as const;
 
 export const APP_BUILD_FILES = [
@@ -220,12 +222,40 @@ export function writeStartPage(dir: string, title = 'KELM Mobile App'): void {
 }
 
 /**
+ * What every page's head says of the app besides its scripts: the web app manifest that a
+ * phone's browser installs the app from, the colour of the browser's bars, the icon an iPhone
+ * puts on its home screen, and the browser tab's icon (Expo's pages name it already). They are
+ * files and tags only: no script, and nothing that keeps a member's data.
+ */
+export const APP_HEAD_TAGS = [
+  { marker: 'rel="manifest"', tag: '<link rel="manifest" href="/manifest.webmanifest">' },
+  { marker: 'name="theme-color"', tag: `<meta name="theme-color" content="${colors.primary}">` },
+  {
+    marker: 'rel="apple-touch-icon"',
+    tag: '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+  },
+  { marker: 'rel="icon"', tag: '<link rel="icon" href="/favicon.ico">' },
+] as const;
+
+/** Puts {@link APP_HEAD_TAGS} into the head of every page of `dir` that lacks them. */
+export function addAppHead(dir: string): void {
+  for (const file of filesUnder(dir).filter((name) => name.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const missing = APP_HEAD_TAGS.filter(({ marker }) => !html.includes(marker));
+    if (missing.length === 0 || !html.includes('</head>')) continue;
+    const tags = missing.map(({ tag }) => tag).join('');
+    writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  }
+}
+
+/**
  * What a web export needs before it is served: the root address's page that sends the browser
- * on, the pages' inline scripts in files of their own, the scripts marked to be compiled at
+ * on, the app's head tags in every page, the pages' inline scripts in files of their own, the scripts marked to be compiled at
  * once, and the compressed copies.
  */
 export function finishWebExport(dir: string): void {
   writeStartPage(dir);
+  addAppHead(dir);
   externalizeInlineScripts(dir);
   compileScriptsAtOnce(dir);
   precompress(dir);
