@@ -26,7 +26,8 @@ const identity = native.appIdentity(env, version);
 const network = native.releaseNetwork(env.EXPO_PUBLIC_API_BASE_URL);
 const linkHost = native.appLinkHost(env.APP_LINK_HOST);
 
-for (const notice of native.buildNotices(identity, network, variant)) {
+const isPhone = native.isPhoneBuild(process.argv, env);
+for (const notice of native.buildNotices(identity, network, variant, isPhone)) {
   // said whenever the config is read for a build, so that it shows in every build's log
   process.stderr.write(`${notice}\n`);
 }

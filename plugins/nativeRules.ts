@@ -211,20 +211,40 @@ export function appTransportSecurity(
   return { NSAllowsArbitraryLoads: false, ...(local ? { NSAllowsLocalNetworking: true } : {}) };
 }
 
-/** What the build's log says about the settings that must not go unnoticed. */
+/**
+ * Whether Expo reads the config for a phone's build: writing the native projects, bundling for
+ * Gradle or Xcode, a local run, or a cloud build.
+ */
+export function isPhoneBuild(argv: readonly string[], env: Record<string, string | undefined>) {
+  const commands = ['prebuild', 'export:embed', 'run:android', 'run:ios'];
+  return Boolean(env.EAS_BUILD) || argv.some((argument) => commands.includes(argument));
+}
+
+/**
+ * What the build's log says: the API address a phone's build carries (as the web build prints
+ * its own), and the settings that must not go unnoticed.
+ */
 export function buildNotices(
   identity: AppIdentity,
   network: ReleaseNetwork,
   variant: BuildVariant,
+  isPhone = false,
 ): string[] {
   const notices: string[] = [];
+  if (isPhone) {
+    notices.push(
+      network.address
+        ? `API address: ${network.address} (${variant} build of ${identity.identifier} ${identity.version} (${identity.buildNumber}))`
+        : `API address: none (EXPO_PUBLIC_API_BASE_URL was not set): a development build talks to the machine that serves the bundle, a release build refuses to make requests (${variant} build of ${identity.identifier})`,
+    );
+  }
   if (network.allowsLocalCleartext) {
     notices.push(
       `Note: this build's API address ${network.address} is plain http:// on a local network; ` +
         'its release build allows unencrypted connections. Never publish it.',
     );
   }
-  if (variant === 'production' && identity.isPlaceholder && process.env.EAS_BUILD) {
+  if (isPhone && variant !== 'development' && identity.isPlaceholder) {
     notices.push(
       `Note: the app's name or identifier is a placeholder (${identity.name}, ` +
         `${identity.identifier}): set APP_NAME and APP_IDENTIFIER before publishing.`,

@@ -167,6 +167,11 @@ describe('the Android project', () => {
     manifest = android.read('android/app/src/main/AndroidManifest.xml');
   });
 
+  it('says which API address it carries, and that its identity is a placeholder', () => {
+    assert.match(android.output, /API address: none \(EXPO_PUBLIC_API_BASE_URL was not set\)/);
+    assert.match(android.output, /the app's name or identifier is a placeholder/);
+  });
+
   it('carries the placeholder identity and the build number the version gives', () => {
     const gradle = android.read('android/app/build.gradle');
     assert.match(gradle, /applicationId 'org\.example\.placeholder\.sponsoredprojects'/);
@@ -246,6 +251,7 @@ describe('the settings an institute gives a build', () => {
       android.read('android/app/src/main/res/values/strings.xml'),
       />Institute Projects</,
     );
+    assert.doesNotMatch(android.output, /placeholder/);
   });
 
   it("open the institute's web addresses of projects in the app, verified against its host", () => {
@@ -278,6 +284,7 @@ describe('the settings an institute gives a build', () => {
       local.output,
       /http:\/\/192\.168\.1\.20:8080 is plain http:\/\/ on a local network/,
     );
+    assert.match(local.output, /API address: http:\/\/192\.168\.1\.20:8080 \(production build/);
 
     const remote = prebuild('android', {
       EXPO_PUBLIC_API_BASE_URL: 'http://api.institute.example',
