@@ -36,8 +36,9 @@ export interface IconImage {
   purpose: string;
 }
 
-// An Android adaptive icon's layers are 108 dp with the mark inside the middle 66 dp, which
-// every launcher's mask shows; the drawing keeps its mark inside that circle.
+// An Android adaptive icon's layers are 108 dp, of which a launcher's mask shows the middle 72
+// and every mask the middle 66; its layers draw the mark at three quarters, 44 dp across, so that
+// a round mask leaves room around it.
 export const ICON_IMAGES: readonly IconImage[] = [
   {
     file: 'assets/images/icon.png',
@@ -48,13 +49,13 @@ export const ICON_IMAGES: readonly IconImage[] = [
   {
     file: 'assets/images/adaptive-foreground.png',
     size: 1024,
-    look: {},
+    look: { scale: 0.75 },
     purpose: "Android's adaptive icon, its foreground (the background is the palette's primary)",
   },
   {
     file: 'assets/images/adaptive-monochrome.png',
     size: 1024,
-    look: { markColor: greys.onColor },
+    look: { markColor: greys.onColor, scale: 0.75 },
     purpose: "Android's themed icon: the launcher colours the mark's shape",
   },
   {
