@@ -12,16 +12,17 @@ import type * as NativeRules from './plugins/nativeRules';
 import type * as Theme from './theme/colors';
 
 // Expo loads this file as plain CommonJS: the project's TypeScript modules (the palette, the
-// native rules) are loaded through tsx.
-register();
+// native rules) are loaded through tsx, which is unhooked again once they are in.
+const unregister = register();
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { colors } = require('./theme/colors') as typeof Theme;
 const native = require('./plugins/nativeRules') as typeof NativeRules;
 const { version } = require('./package.json') as { version: string };
 /* eslint-enable @typescript-eslint/no-require-imports */
+unregister();
 
 const env = process.env;
-const variant = native.buildVariant(env.APP_VARIANT);
+const variant = native.buildVariant(env.APP_VARIANT, process.argv);
 const identity = native.appIdentity(env, version);
 const network = native.releaseNetwork(env.EXPO_PUBLIC_API_BASE_URL);
 const linkHost = native.appLinkHost(env.APP_LINK_HOST);

@@ -1,10 +1,38 @@
 import {
   appIdentity,
   appLinkHost,
+  buildVariant,
   isLocalHost,
   releaseNetwork,
   versionBuildNumber,
 } from './nativeRules';
+
+describe('the kind of build', () => {
+  it.each([
+    { name: 'the setting', value: 'preview', argv: ['prebuild'], variant: 'preview' },
+    {
+      name: 'a run on a phone at hand',
+      value: undefined,
+      argv: ['run:ios'],
+      variant: 'development',
+    },
+    {
+      name: 'the setting over a run',
+      value: 'production',
+      argv: ['run:android'],
+      variant: 'production',
+    },
+    {
+      name: 'a prebuild without the setting',
+      value: undefined,
+      argv: ['prebuild'],
+      variant: 'production',
+    },
+    { name: 'an unknown setting', value: 'staging', argv: [], variant: 'production' },
+  ])('follows $name', ({ value, argv, variant }) => {
+    expect(buildVariant(value, argv)).toBe(variant);
+  });
+});
 
 describe('the build number', () => {
   it.each([

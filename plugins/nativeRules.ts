@@ -15,9 +15,19 @@ export const PLACEHOLDER_IDENTIFIER = 'org.example.placeholder.sponsoredprojects
 
 export type BuildVariant = 'development' | 'preview' | 'production';
 
-/** The kind of build, from APP_VARIANT; anything else is built as a release for the stores. */
-export function buildVariant(value: string | undefined): BuildVariant {
-  return value === 'development' || value === 'preview' ? value : 'production';
+/**
+ * The kind of build, from APP_VARIANT. Without it, `expo run:android` and `expo run:ios` (a
+ * debug build on a phone at hand) are development builds, and anything else a release for the
+ * stores.
+ */
+export function buildVariant(
+  value: string | undefined,
+  argv: readonly string[] = [],
+): BuildVariant {
+  if (value === 'development' || value === 'preview' || value === 'production') return value;
+  return argv.some((argument) => argument === 'run:android' || argument === 'run:ios')
+    ? 'development'
+    : 'production';
 }
 
 export interface AppIdentity {
