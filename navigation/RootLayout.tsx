@@ -16,6 +16,7 @@ import { APP_NAME } from './ShownScreen';
 LogBox.ignoreAllLogs();
 // A screen whose script failed to load loads it again when it is drawn again.
 retryFailedScreenLoads();
+// The phone's splash stays up until the sign-in has drawn, past the blank start screen.
 holdSplash();
 
 /**

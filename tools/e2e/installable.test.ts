@@ -33,6 +33,8 @@ phoneTest(
   'every page names the manifest, the icons and the bar colour, and the server sends them as what they are',
   async ({ page, baseUrl, problems }) => {
     const request = page.context().request;
+    // the root address is sent on to /dashboard by the server; its own page, for a static host,
+    // carries the bar colour alone (see webBuild.test.ts)
     for (const address of ['/', '/dashboard', '/projects', '/project/SR%2F7', '/no-such-page']) {
       const html = await (await request.get(baseUrl + address)).text();
       assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest">/, address);

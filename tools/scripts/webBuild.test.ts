@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { APP_HEAD_TAGS, addAppHead, appSourceFiles, projectRoot, sourceHash } from './webBuild';
+import {
+  APP_HEAD_TAGS,
+  addAppHead,
+  appSourceFiles,
+  projectRoot,
+  sourceHash,
+  writeStartPage,
+} from './webBuild';
 
 /** A small project: a route, a screen, an icon font, the app's config and its dependencies. */
 function makeProject(): string {
@@ -106,5 +113,15 @@ describe("the app's head tags", () => {
         assert.equal(html.split(marker).length - 1, 1, `${page}: ${marker}`);
       }
     }
+  });
+
+  it('give the page that only sends the browser on its bar colour, and nothing it would load', () => {
+    const root = mkdtempSync(join(tmpdir(), 'head-'));
+    roots.push(root);
+    writeStartPage(root, 'App');
+    addAppHead(root);
+    const start = readFileSync(join(root, 'index.html'), 'utf8');
+    assert.match(start, /<meta name="theme-color" content="[^"]+">/);
+    assert.doesNotMatch(start, /<link|<script/);
   });
 });

@@ -237,11 +237,17 @@ export const APP_HEAD_TAGS = [
   { marker: 'rel="icon"', tag: '<link rel="icon" href="/favicon.ico">' },
 ] as const;
 
-/** Puts {@link APP_HEAD_TAGS} into the head of every page of `dir` that lacks them. */
+/**
+ * Puts {@link APP_HEAD_TAGS} into the head of every page of `dir` that lacks them. A page that
+ * only sends the browser on (the root address's) gets the bar colour alone: it loads nothing.
+ */
 export function addAppHead(dir: string): void {
   for (const file of filesUnder(dir).filter((name) => name.endsWith('.html'))) {
     const html = readFileSync(file, 'utf8');
-    const missing = APP_HEAD_TAGS.filter(({ marker }) => !html.includes(marker));
+    const sendsOn = html.includes('http-equiv="refresh"');
+    const missing = APP_HEAD_TAGS.filter(
+      ({ marker, tag }) => !html.includes(marker) && (!sendsOn || tag.startsWith('<meta')),
+    );
     if (missing.length === 0 || !html.includes('</head>')) continue;
     const tags = missing.map(({ tag }) => tag).join('');
     writeFileSync(file, html.replace('</head>', `${tags}</head>`));
