@@ -132,8 +132,15 @@ const packageWalls = [
   },
   {
     target: './tools',
-    from: [...appParts.filter((part) => !['./components', './data'].includes(part))],
+    from: [...appParts.filter((part) => !['./components', './data', './theme'].includes(part))],
     message: 'Of the app, the tools import only what the build is made from (the icon glyphs).',
+  },
+  {
+    // the app's icons and the web manifest are drawn in the palette's roles, as they are
+    target: './tools',
+    from: './theme',
+    except: ['./roles.ts'],
+    message: 'Of the app, the tools import only what the build is made from (the palette).',
   },
   {
     // the checks of the demo data read it with the app's own record rules

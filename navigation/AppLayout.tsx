@@ -1,8 +1,11 @@
 import { Stack } from 'expo-router';
 
 import { useData } from '@/data/DataProvider';
+import { useSplashHidden } from '@/platform/splash';
 import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
 
+import { useAndroidBack } from './androidBack';
+import { useAppLinks } from './appLinks';
 import { shownScreenLayout } from './ShownScreen';
 import { useSignInFirst } from './useSignInFirst';
 
@@ -12,6 +15,9 @@ import { useSignInFirst } from './useSignInFirst';
  */
 export function AppLayout() {
   useSignInFirst();
+  useSplashHidden();
+  useAppLinks();
+  useAndroidBack();
   const { empCode, isAuthenticated } = useData();
   // the records that the lists hand to the detail screen go with the member who opened them
   useForgetHandedOverOnMemberChange(empCode, isAuthenticated);

@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { useSplashHidden } from '@/platform/splash';
 import { colors, fontWeights, spacing, typeSizes } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';
 
 /** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  // a failure is never hidden behind the splash
+  useSplashHidden();
   // The failure has been shown: a screen whose script failed to load loads it again the next
   // time it is drawn, by "Try Again" or by being opened again.
   useEffect(() => forgetFailedLoads(), [error]);

@@ -8,6 +8,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
 import { watchPageHistory } from '@/platform/pageHistory';
+import { holdSplash } from '@/platform/splash';
 
 import { leaveEndedSession } from './leaveEndedSession';
 import { APP_NAME } from './ShownScreen';
@@ -16,6 +17,8 @@ import { APP_NAME } from './ShownScreen';
 LogBox.ignoreAllLogs();
 // Back and Forward into the history of a member who has signed out are no visits (see useSignInFirst).
 watchPageHistory();
+// The phone's splash stays up until the sign-in has drawn, past the blank start screen.
+holdSplash();
 
 /**
  * In a browser, the page's size as the provider is about to measure it. The static page was

@@ -14,7 +14,7 @@ const { server } = withLoopbackServer();
 
 /**
  * The route names of the files under app/, as the router names them: groups, layouts and the
- * web page's frame (+html, which draws no screen) left out.
+ * web page's frame (+html) and the phone's link handler (+native-intent), which draw no screen, left out.
  */
 function routeFileNames(): string[] {
   const root = path.join(__dirname, '..', 'app');
@@ -23,7 +23,7 @@ function routeFileNames(): string[] {
     for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (!/^(_layout|\+html)\./.test(entry.name)) {
+      else if (!/^(_layout|\+html|\+native-intent)\./.test(entry.name)) {
         const segments = file.replace(/\.tsx?$/, '').split(path.sep);
         names.push(segments.filter((segment) => !/^\(.*\)$/.test(segment)).join('/'));
       }

@@ -34,8 +34,9 @@ const APP_DIR = join(__dirname, '..', 'app');
 
 /**
  * The route files of app/, by route ("_layout", "(app)/project/[id]"), read as the router reads
- * them; the web page's frame (+html) is no route, and the router's test harness, which takes a
- * folder's files by name without their extension, would take it for one.
+ * them. The web page's frame (+html) and the phone's link handler (+native-intent) are no
+ * routes, and the router's test harness, which takes a folder's files by name without their
+ * extension, would take them for some.
  */
 export function appRoutes(dir = APP_DIR): Record<string, unknown> {
   const routes: Record<string, unknown> = {};
@@ -49,7 +50,7 @@ export function appRoutes(dir = APP_DIR): Record<string, unknown> {
       .split(sep)
       .join('/')
       .replace(/\.[jt]sx?$/, '');
-    if (route === '+html') continue;
+    if (route === '+html' || route === '+native-intent') continue;
     // the router's own harness loads route files the same way
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     routes[route] = require(file);

@@ -1,5 +1,6 @@
-import { drawnRoles, rolesIn } from './scheme';
-import type { SchemeName, Shade } from './scheme';
+import { drawnRoles } from './scheme';
+import { rolesIn } from './shades';
+import type { SchemeName, Shade } from './shades';
 
 // The tints that figures keep wherever they are shown: a pale background with the label and the
 // value in dark shades of the same hue; in the dark appearance a deep background of the hue with

@@ -1,13 +1,9 @@
 import { Platform } from 'react-native';
 
-/** The two appearances: the phone's or the browser's colour scheme picks one. */
-export type SchemeName = 'light' | 'dark';
+import { mapTable } from './shades';
+import type { Drawn, SchemeName, Shade, ShadeTable } from './shades';
 
-/** A role's value in each appearance. */
-export interface Shade {
-  light: string;
-  dark: string;
-}
+export type { SchemeName, Shade, ShadeTable } from './shades';
 
 // In a browser a role is drawn as a CSS variable that the page's colour scheme sets, so that the
 // screens follow the scheme as soon as it changes, with nothing drawn again; its light value is
@@ -24,42 +20,9 @@ export function drawnShade(path: string, shade: Shade): string {
   return `var(${variableName(path)}, ${shade.light})`;
 }
 
-export type ShadeTable = Record<string, Shade | Record<string, Shade>>;
-
-type Drawn<T> = { [K in keyof T]: T[K] extends Shade ? string : { [P in keyof T[K]]: string } };
-
-function isShade(value: Shade | Record<string, Shade>): value is Shade {
-  return typeof (value as Shade).light === 'string';
-}
-
-function mapTable<T extends ShadeTable>(
-  group: string,
-  table: T,
-  pick: (path: string, shade: Shade) => string,
-): Drawn<T> {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, value]) => [
-      key,
-      isShade(value)
-        ? pick(`${group}.${key}`, value)
-        : Object.fromEntries(
-            Object.entries(value).map(([part, shade]) => [
-              part,
-              pick(`${group}.${key}.${part}`, shade),
-            ]),
-          ),
-    ]),
-  ) as Drawn<T>;
-}
-
 /** A set of roles as the styles take them. */
 export function drawnRoles<T extends ShadeTable>(group: string, table: T): Drawn<T> {
   return mapTable(group, table, drawnShade);
-}
-
-/** A set of roles as one appearance draws them, for the contrast checks. */
-export function rolesIn<T extends ShadeTable>(scheme: SchemeName, table: T): Drawn<T> {
-  return mapTable('', table, (_path, shade) => shade[scheme]);
 }
 
 /** The page's style sheet that sets the variable of every role of the tables, light and dark. */

@@ -1,4 +1,5 @@
 import { useData } from '@/data/DataProvider';
+import { useHomeStepBack } from '@/platform/hardwareBack';
 import { SignInFlow } from '@/screens/shared/signIn/SignInFlow';
 import { useSignIn } from '@/screens/shared/signIn/useSignIn';
 
@@ -13,8 +14,11 @@ export function DashboardScreen() {
   const { isAuthenticated, empCode } = useData();
   const signIn = useSignIn();
   const sections = useSectionState();
+  // Android's back button on the code step does what "← Back to Employee Code" does
+  const isSigningIn = !isAuthenticated || !empCode;
+  useHomeStepBack(signIn.backToEmployeeCode, isSigningIn && signIn.authStep === 'otp');
 
-  if (!isAuthenticated || !empCode) {
+  if (isSigningIn) {
     return <SignInFlow signIn={signIn} />;
   }
   return <DashboardOverview sections={sections} />;

@@ -141,7 +141,17 @@ const webRoot: FastifyPluginAsync<WebRootOptions> = async (app, { root }) => {
       setHeaders: (res, file) => {
         // the bundler names its files by their content, so they never change under one name
         const hashed = file.includes(`${path.sep}_expo${path.sep}`);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // the web app's icons change only with a release: a day spares the installed app's
+        // starts a question each; the manifest that names them is asked anew every time
+        const icon = file.includes(`${path.sep}icons${path.sep}`);
+        res.setHeader(
+          'cache-control',
+          hashed
+            ? 'public, max-age=31536000, immutable'
+            : icon
+              ? 'public, max-age=86400'
+              : 'no-cache',
+        );
       },
     });
     // The address people open is the start route, a blank page that sends the member on to the

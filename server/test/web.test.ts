@@ -12,6 +12,7 @@ import { decoded, rawRequest, startTestServer } from './helpers';
 const INDEX =
   '<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div></body></html>';
 const BUNDLE = 'console.log("bundle");';
+const MANIFEST = '{ "name": "Sponsored Projects", "start_url": "/", "display": "standalone" }';
 
 function makeWebRoot(): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
@@ -19,6 +20,10 @@ function makeWebRoot(): string {
   fs.writeFileSync(path.join(root, 'index.html'), INDEX);
   fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), BUNDLE);
   fs.writeFileSync(path.join(root, 'favicon.ico'), 'icon');
+  fs.writeFileSync(path.join(root, 'manifest.webmanifest'), MANIFEST);
+  fs.writeFileSync(path.join(root, 'manifest.webmanifest.br'), zlib.brotliCompressSync(MANIFEST));
+  fs.mkdirSync(path.join(root, 'icons'));
+  fs.writeFileSync(path.join(root, 'icons', 'icon-192.png'), 'png');
   return root;
 }
 
@@ -237,6 +242,24 @@ describe('serving the precompressed copies of the web export', () => {
       INDEX,
       /^text\/html/,
       /no-cache/,
+    ],
+    [
+      'the web app manifest, in brotli, asked anew each time',
+      '/manifest.webmanifest',
+      'br, gzip',
+      'br',
+      MANIFEST,
+      /^application\/manifest\+json/,
+      /^no-cache$/,
+    ],
+    [
+      "the web app's icon, kept for a day",
+      '/icons/icon-192.png',
+      'br, gzip',
+      undefined,
+      'png',
+      /^image\/png$/,
+      /^public, max-age=86400$/,
     ],
     [
       'a file without copies, as it is',

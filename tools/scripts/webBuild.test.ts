@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { appSourceFiles, projectRoot, sourceHash } from './webBuild';
+import {
+  APP_HEAD_TAGS,
+  addAppHead,
+  appSourceFiles,
+  projectRoot,
+  sourceHash,
+  writeStartPage,
+} from './webBuild';
 
 /** A small project: a route, a screen, an icon font, the app's config and its dependencies. */
 function makeProject(): string {
@@ -56,6 +63,9 @@ describe('the fingerprint of the web build', () => {
     { name: 'a new component', file: 'components/Card.tsx' },
     { name: 'an asset', file: 'assets/icons/Feather.ttf' },
     { name: "the app's config", file: 'app.json' },
+    { name: "the app's config in TypeScript", file: 'app.config.ts' },
+    { name: 'the rules the config reads', file: 'plugins/nativeRules.ts' },
+    { name: "the web app's manifest", file: 'public/manifest.webmanifest' },
     { name: 'the dependencies', file: 'package-lock.json' },
     { name: "Metro's settings", file: 'metro.config.js' },
     { name: "TypeScript's settings", file: 'tsconfig.json' },
@@ -73,7 +83,7 @@ describe('the fingerprint of the web build', () => {
 
   it("holds this project's app folders and build files, and nothing of the server or tools", () => {
     const files = appSourceFiles(projectRoot).map((file) => file.slice(projectRoot.length + 1));
-    for (const file of ['app.json', 'package.json', 'metro.config.js', 'tsconfig.json']) {
+    for (const file of ['app.config.ts', 'package.json', 'metro.config.js', 'tsconfig.json']) {
       assert.ok(files.includes(file), file);
     }
     assert.ok(files.some((file) => file.startsWith('screens/')));
@@ -82,5 +92,36 @@ describe('the fingerprint of the web build', () => {
       /^(server|tools|docs|test|node_modules|dist)\//.test(file),
     );
     assert.deepEqual(outside, []);
+  });
+});
+
+describe("the app's head tags", () => {
+  it('go into every page once, beside the tags a page has already', () => {
+    const root = mkdtempSync(join(tmpdir(), 'head-'));
+    roots.push(root);
+    write(
+      root,
+      'dashboard.html',
+      '<html><head><link rel="icon" href="/favicon.ico" /></head></html>',
+    );
+    write(root, 'project/[id].html', '<html><head><title>x</title></head></html>');
+    addAppHead(root);
+    addAppHead(root);
+    for (const page of ['dashboard.html', 'project/[id].html']) {
+      const html = readFileSync(join(root, page), 'utf8');
+      for (const { marker } of APP_HEAD_TAGS) {
+        assert.equal(html.split(marker).length - 1, 1, `${page}: ${marker}`);
+      }
+    }
+  });
+
+  it('give the page that only sends the browser on its bar colour, and nothing it would load', () => {
+    const root = mkdtempSync(join(tmpdir(), 'head-'));
+    roots.push(root);
+    writeStartPage(root, 'App');
+    addAppHead(root);
+    const start = readFileSync(join(root, 'index.html'), 'utf8');
+    assert.match(start, /<meta name="theme-color" content="[^"]+">/);
+    assert.doesNotMatch(start, /<link|<script/);
   });
 });

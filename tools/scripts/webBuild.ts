@@ -10,7 +10,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { colorsIn } from '../../theme/roles';
 import { writeIconFonts } from './iconFonts';
+
+// the build draws the light appearance's values; the page's variables follow the scheme
+const { colors } = colorsIn('light');
 
 export const projectRoot = resolve(__dirname, '..', '..');
 export const webRoot = join(projectRoot, 'dist');
@@ -33,6 +37,8 @@ export const APP_SOURCE_FOLDERS = [
   'platform',
   'config',
   'assets',
+  'public',
+  'plugins',
 ] as const;
 
 export const APP_BUILD_FILES = [
@@ -117,6 +123,7 @@ const compressible = new Set([
   '.ttf',
   '.otf',
   '.ico',
+  '.webmanifest',
 ]);
 
 /** Every file below `dir`, at any depth, by its full path. */
@@ -218,12 +225,46 @@ export function writeStartPage(dir: string, title = 'KELM Mobile App'): void {
 }
 
 /**
+ * What every page's head says of the app besides its scripts: the web app manifest that a
+ * phone's browser installs the app from, the colour of the browser's bars, the icon an iPhone
+ * puts on its home screen, and the browser tab's icon (Expo's pages name it already). They are
+ * files and tags only: no script, and nothing that keeps a member's data.
+ */
+export const APP_HEAD_TAGS = [
+  { marker: 'rel="manifest"', tag: '<link rel="manifest" href="/manifest.webmanifest">' },
+  { marker: 'name="theme-color"', tag: `<meta name="theme-color" content="${colors.primary}">` },
+  {
+    marker: 'rel="apple-touch-icon"',
+    tag: '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+  },
+  { marker: 'rel="icon"', tag: '<link rel="icon" href="/favicon.ico">' },
+] as const;
+
+/**
+ * Puts {@link APP_HEAD_TAGS} into the head of every page of `dir` that lacks them. A page that
+ * only sends the browser on (the root address's) gets the bar colour alone: it loads nothing.
+ */
+export function addAppHead(dir: string): void {
+  for (const file of filesUnder(dir).filter((name) => name.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const sendsOn = html.includes('http-equiv="refresh"');
+    const missing = APP_HEAD_TAGS.filter(
+      ({ marker, tag }) => !html.includes(marker) && (!sendsOn || tag.startsWith('<meta')),
+    );
+    if (missing.length === 0 || !html.includes('</head>')) continue;
+    const tags = missing.map(({ tag }) => tag).join('');
+    writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  }
+}
+
+/**
  * What a web export needs before it is served: the root address's page that sends the browser
- * on, the pages' inline scripts in files of their own, the scripts marked to be compiled at
+ * on, the app's head tags in every page, the pages' inline scripts in files of their own, the scripts marked to be compiled at
  * once, and the compressed copies.
  */
 export function finishWebExport(dir: string): void {
   writeStartPage(dir);
+  addAppHead(dir);
   externalizeInlineScripts(dir);
   compileScriptsAtOnce(dir);
   precompress(dir);
