@@ -3,157 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { updateSchema } from './store/schema';
+
 export type Db = Database.Database;
-
-// The ERP stand-in. Value columns are declared ANY so that a value keeps the JSON type it was
-// written with: the ERP sends some amounts as numbers and some as numeric text, some codes as
-// numbers, and the answers must carry them exactly so. `absent_members` is a JSON merge patch
-// that removes the members a row does not carry at all (`{"phone":null}`): the ERP's views leave
-// some fields out of some rows, and the answers then lack the key, which differs from a null.
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-) STRICT;
-
-CREATE TABLE IF NOT EXISTS members (
-  member_code TEXT PRIMARY KEY,
-  date_of_birth TEXT NOT NULL,
-  mail_address TEXT NOT NULL,
-  profileName ANY, empCode ANY, department ANY, email ANY, phone ANY,
-  designation ANY, uid ANY, servicePeriod ANY,
-  fdf_avl_balance ANY, fdf_fund_booking_amt ANY, fdf_in_process ANY, fdf_effective_balance ANY,
-  amounts_as_text INTEGER NOT NULL DEFAULT 0,
-  absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-
-CREATE TABLE IF NOT EXISTS projects (
-  project_code TEXT PRIMARY KEY,
-  user_project_code ANY, project_name ANY, status ANY, sponsor ANY, pi ANY, co_pi ANY,
-  date_of_commencement ANY, closing_date ANY, project_type ANY,
-  project_sanctioned_value ANY, tot_fund_receipt ANY, total_expenditure ANY,
-  recurring_exp ANY, non_recurring_exp ANY, project_avl_fund ANY,
-  project_fund_booking_amt ANY, project_in_process_amount ANY, effective_balance ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}',
-  -- members that the dashboard's list leaves out while the project's own answer carries them
-  list_absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-
-CREATE TABLE IF NOT EXISTS project_members (
-  member_code TEXT NOT NULL REFERENCES members(member_code),
-  project_code TEXT NOT NULL REFERENCES projects(project_code),
-  position INTEGER NOT NULL,
-  project_role ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}',
-  PRIMARY KEY (member_code, project_code)
-) STRICT, WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS project_members_by_position ON project_members(member_code, position);
-
-CREATE TABLE IF NOT EXISTS investigators (
-  id INTEGER PRIMARY KEY,
-  project_code TEXT NOT NULL REFERENCES projects(project_code),
-  name ANY, role ANY, department ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-CREATE INDEX IF NOT EXISTS investigators_by_project ON investigators(project_code, id);
-
-CREATE TABLE IF NOT EXISTS staff (
-  id INTEGER PRIMARY KEY,
-  project_code TEXT NOT NULL REFERENCES projects(project_code),
-  staff_id ANY, name ANY, designation ANY, status ANY, salary ANY,
-  join_date ANY, leave_date ANY, pay_details ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-CREATE INDEX IF NOT EXISTS staff_by_project ON staff(project_code, id);
-
-CREATE TABLE IF NOT EXISTS equipment (
-  id INTEGER PRIMARY KEY,
-  project_code TEXT NOT NULL REFERENCES projects(project_code),
-  asset_name ANY, asset_fin_year ANY, cost_amount ANY, custodian ANY, bill_owner_name ANY,
-  invoice_date ANY, invoice_no ANY, purchase_order_date ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-CREATE INDEX IF NOT EXISTS equipment_by_project ON equipment(project_code, id);
-
-CREATE TABLE IF NOT EXISTS leaves (
-  id INTEGER PRIMARY KEY,
-  member_code TEXT NOT NULL REFERENCES members(member_code),
-  project_code TEXT REFERENCES projects(project_code),
-  place_of_visit ANY, duration_from ANY, duration_to ANY, appv_status ANY,
-  purpose_of_visit ANY, approval_no ANY,
-  absent_members TEXT NOT NULL DEFAULT '{}'
-) STRICT;
-CREATE INDEX IF NOT EXISTS leaves_by_member ON leaves(member_code, id);
-CREATE INDEX IF NOT EXISTS leaves_by_project ON leaves(project_code, id);
-
--- One live one-time code per member: a new request replaces it, a correct answer deletes it.
-CREATE TABLE IF NOT EXISTS otp_codes (
-  member_code TEXT PRIMARY KEY REFERENCES members(member_code),
-  code_hash TEXT NOT NULL,
-  issued_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
-) STRICT;
-
--- The codes handed to the mail transport, per member: the member's own quota counts these.
-CREATE TABLE IF NOT EXISTS otp_sent (
-  id INTEGER PRIMARY KEY,
-  member_code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
-) STRICT;
-CREATE INDEX IF NOT EXISTS otp_sent_by_member ON otp_sent(member_code, sent_at);
-CREATE INDEX IF NOT EXISTS otp_sent_by_time ON otp_sent(sent_at);
-
--- Code requests whose date of birth did not match, counted twice: under a hash of the employee
--- code as typed ("code:…", known or not) and under the client address ("address:…").
-CREATE TABLE IF NOT EXISTS otp_mismatches (
-  id INTEGER PRIMARY KEY,
-  subject TEXT NOT NULL,
-  at INTEGER NOT NULL
-) STRICT;
-CREATE INDEX IF NOT EXISTS otp_mismatches_by_subject ON otp_mismatches(subject, at);
-CREATE INDEX IF NOT EXISTS otp_mismatches_by_time ON otp_mismatches(at);
-
--- Replaced by the two tables above, which keep the member's quota apart from the mismatches.
-DROP TABLE IF EXISTS otp_requests;
-
--- Counts the changes to the ERP tables, by whichever connection writes them, so that answers
--- built from the records can be kept until the records change.
-CREATE TABLE IF NOT EXISTS record_version (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  version INTEGER NOT NULL
-) STRICT;
-INSERT OR IGNORE INTO record_version (id, version) VALUES (1, 0);
-CREATE TRIGGER IF NOT EXISTS members_insert AFTER INSERT ON members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS members_update AFTER UPDATE ON members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS members_delete AFTER DELETE ON members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS projects_insert AFTER INSERT ON projects BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS projects_update AFTER UPDATE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS projects_delete AFTER DELETE ON projects BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS project_members_insert AFTER INSERT ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS project_members_update AFTER UPDATE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS project_members_delete AFTER DELETE ON project_members BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS investigators_insert AFTER INSERT ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS investigators_update AFTER UPDATE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS investigators_delete AFTER DELETE ON investigators BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS staff_insert AFTER INSERT ON staff BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS staff_update AFTER UPDATE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS staff_delete AFTER DELETE ON staff BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS equipment_insert AFTER INSERT ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS equipment_update AFTER UPDATE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS equipment_delete AFTER DELETE ON equipment BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS leaves_insert AFTER INSERT ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS leaves_update AFTER UPDATE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
-CREATE TRIGGER IF NOT EXISTS leaves_delete AFTER DELETE ON leaves BEGIN UPDATE record_version SET version = version + 1; END;
-
-CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
-  member_code TEXT NOT NULL REFERENCES members(member_code),
-  created_at INTEGER NOT NULL,
-  last_seen_at INTEGER NOT NULL
-) STRICT;
-CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_code);
-`;
 
 /** The database cannot serve: unopenable, read-only or damaged. The message names the file. */
 export class DatabaseError extends Error {
@@ -214,7 +66,7 @@ export function openDatabase(file: string): Db {
   if (file === ':memory:') {
     const db = new Database(file);
     db.pragma('foreign_keys = ON');
-    db.exec(SCHEMA);
+    updateSchema(db);
     return db;
   }
   const full = path.resolve(file);
@@ -224,7 +76,7 @@ export function openDatabase(file: string): Db {
     db = new Database(full);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    db.exec(SCHEMA);
+    updateSchema(db);
   } catch (error) {
     db?.close();
     const readOnly = (error as { code?: string }).code?.startsWith('SQLITE_READONLY');
