@@ -58,9 +58,10 @@ function damage(db: Db): string | undefined {
 }
 
 /**
- * Opens (and creates, when new) the database; `:memory:` gives a private one for tests. Refuses
- * a file that cannot be opened, cannot be written (every signed-in request writes) or is
- * damaged, with a message that names the file.
+ * Opens (and creates, when new) the database, bringing one made by an older build up to date
+ * (store/schema.ts); `:memory:` gives a private one for tests. Refuses a file that cannot be
+ * opened, cannot be written (every signed-in request writes), is damaged or was made by a newer
+ * build, with a message that names the file.
  */
 export function openDatabase(file: string): Db {
   if (file === ':memory:') {

@@ -58,7 +58,7 @@ CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_code);
 `;
 
 /** The whole schema as this build makes it, every statement safe to run again. */
-export const SCHEMA = [SERVICE_SCHEMA, ...RECORD_TABLES.map(recordTableSql)].join('\n');
+const SCHEMA = [SERVICE_SCHEMA, ...RECORD_TABLES.map(recordTableSql)].join('\n');
 
 /**
  * The changes that the record lists cannot say, each bringing a database from the version
@@ -66,7 +66,7 @@ export const SCHEMA = [SERVICE_SCHEMA, ...RECORD_TABLES.map(recordTableSql)].joi
  * reads as version 0. The record tables' columns need none: a column added to a list is added
  * to the table when the database is opened.
  */
-export const MIGRATIONS: readonly { version: number; migrate: (db: Db) => void }[] = [
+const MIGRATIONS: readonly { version: number; migrate: (db: Db) => void }[] = [
   {
     // the first builds counted every code request in one table, since split in two
     version: 1,
@@ -95,8 +95,8 @@ function emptyDemo(db: Db): void {
 /**
  * Makes the table's columns those of its list. A column the list gained is added (empty in the
  * records the table holds). A table that cannot be mended so (a key column that cannot be
- * added, a column the list no longer has) is made again, empty, when it holds only the demo;
- * records of another source keep a column the list no longer has.
+ * added, a column the list no longer has) is made again, empty, when it holds only the demo or
+ * nothing at all; records of another source keep a column the list no longer has.
  */
 function reconcile(db: Db, table: RecordTable): void {
   const present = new Set(tableColumns(db, table.name));
@@ -105,18 +105,19 @@ function reconcile(db: Db, table: RecordTable): void {
   const dropped = [...present].filter((name) => !declared.some((column) => column.name === name));
   if (!missing.length && !dropped.length) return;
   const isDemo = holdsOnlyDemo(db);
+  const isEmpty = db.prepare(`SELECT 1 FROM ${table.name} LIMIT 1`).get() === undefined;
   const remake = () => {
-    emptyDemo(db);
+    if (isDemo) emptyDemo(db);
     db.exec(`DROP TABLE ${table.name}`);
     db.exec(recordTableSql(table));
-    forgetDemo(db);
+    if (isDemo) forgetDemo(db);
   };
   if (isDemo && dropped.length) return remake();
   for (const column of missing) {
     try {
       db.exec(`ALTER TABLE ${table.name} ADD COLUMN ${columnDeclaration(column)}`);
     } catch (error) {
-      if (isDemo) return remake();
+      if (isDemo || isEmpty) return remake();
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(
         `its table ${table.name} lacks the column ${column.name}, which cannot be added to the records it holds (${reason})`,

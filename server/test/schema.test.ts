@@ -208,6 +208,16 @@ describe('a database whose tables cannot be mended by adding columns', () => {
     untouched.close();
   });
 
+  it('is mended when the table that lacks the column is empty', () => {
+    const file = olderDatabase(noPosition);
+    const db = openDatabase(file);
+    try {
+      assert.deepEqual(missingColumns(db), []);
+    } finally {
+      db.close();
+    }
+  });
+
   it('keeps a column the list no longer has when the records are its own', () => {
     const file = olderDatabase(extraColumn, ownRecords);
     const db = openDatabase(file);
