@@ -98,13 +98,12 @@ function emptyDemo(db: Db): void {
  * added, a column the list no longer has) is made again, empty, when it holds only the demo or
  * nothing at all; records of another source keep a column the list no longer has.
  */
-function reconcile(db: Db, table: RecordTable): void {
+function reconcile(db: Db, table: RecordTable, isDemo: boolean): void {
   const present = new Set(tableColumns(db, table.name));
   const declared = declaredColumns(table);
   const missing = declared.filter((column) => !present.has(column.name));
   const dropped = [...present].filter((name) => !declared.some((column) => column.name === name));
   if (!missing.length && !dropped.length) return;
-  const isDemo = holdsOnlyDemo(db);
   const isEmpty = db.prepare(`SELECT 1 FROM ${table.name} LIMIT 1`).get() === undefined;
   const remake = () => {
     if (isDemo) emptyDemo(db);
@@ -147,7 +146,11 @@ export function updateSchema(db: Db): void {
       for (const step of MIGRATIONS) if (step.version > version) step.migrate(db);
     }
     db.exec(SCHEMA);
-    if (!isNew) for (const table of RECORD_TABLES) reconcile(db, table);
+    if (!isNew) {
+      // asked once: mending one table forgets the demo, which the next one must still know
+      const isDemo = holdsOnlyDemo(db);
+      for (const table of RECORD_TABLES) reconcile(db, table, isDemo);
+    }
     if (version !== SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

@@ -166,6 +166,10 @@ describe('a database whose tables cannot be mended by adding columns', () => {
   const cases = [
     { name: 'a column that cannot be added', sql: noPosition },
     { name: 'a column the list no longer has', sql: extraColumn },
+    {
+      name: 'a column gained by one table and one left by a later table',
+      sql: `${extraColumn}\nALTER TABLE projects DROP COLUMN co_pi;`,
+    },
   ];
   for (const { name, sql } of cases) {
     it(`is made again when it holds only the demo: ${name}`, () => {
