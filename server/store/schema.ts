@@ -5,7 +5,8 @@ import { RECORD_TABLES, columnDeclaration, declaredColumns, recordTableSql } fro
 
 type Db = Database.Database;
 
-// The tables of the server's own: codes, sessions and the count of record changes.
+// The tables of the server's own: codes, sessions and the count of record changes. Each
+// statement here and in the record tables' is safe to run again.
 const SERVICE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -57,9 +58,6 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_code);
 `;
 
-/** The whole schema as this build makes it, every statement safe to run again. */
-const SCHEMA = [SERVICE_SCHEMA, ...RECORD_TABLES.map(recordTableSql)].join('\n');
-
 /**
  * The changes that the record lists cannot say, each bringing a database from the version
  * before it to its own (`PRAGMA user_version`). A database made before the schema had a version
@@ -75,6 +73,10 @@ const MIGRATIONS: readonly { version: number; migrate: (db: Db) => void }[] = [
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+const tableExists = (db: Db, table: string) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !==
+  undefined;
 
 const tableColumns = (db: Db, table: string) =>
   (db.pragma(`table_info(${table})`) as { name: string }[]).map((row) => row.name);
@@ -145,12 +147,16 @@ export function updateSchema(db: Db): void {
     if (!isNew) {
       for (const step of MIGRATIONS) if (step.version > version) step.migrate(db);
     }
-    db.exec(SCHEMA);
+    db.exec(SERVICE_SCHEMA);
     if (!isNew) {
       // asked once: mending one table forgets the demo, which the next one must still know
       const isDemo = holdsOnlyDemo(db);
-      for (const table of RECORD_TABLES) reconcile(db, table, isDemo);
+      for (const table of RECORD_TABLES) {
+        if (tableExists(db, table.name)) reconcile(db, table, isDemo);
+      }
     }
+    // after the columns are mended: an index may name a column that a table has only now
+    for (const table of RECORD_TABLES) db.exec(recordTableSql(table));
     if (version !== SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

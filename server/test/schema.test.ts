@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import type { Db } from '../db';
 import { DatabaseError, openDatabase, readMeta } from '../db';
@@ -15,12 +16,18 @@ import { TEST_DEMO_TODAY } from '../testing';
 
 type Json = Record<string, unknown>;
 
-const UNVERSIONED = fs.readFileSync(
-  path.join(__dirname, 'fixtures/unversioned-schema.sql'),
-  'utf8',
+// A database file as the last build before schema versions made it (user_version 0), with no
+// records: its openDatabase run on a new file, then the file turned to one without a
+// write-ahead log, vacuumed and gzipped.
+const UNVERSIONED = zlib.gunzipSync(
+  fs.readFileSync(path.join(__dirname, 'fixtures/unversioned.sqlite.gz')),
 );
 const fill = (db: Db) =>
-  seedDemoData(db, { seed: 'schema', includeLarge: false, today: TEST_DEMO_TODAY });
+  seedDemoData(db, {
+    seed: 'schema',
+    includeLarge: false,
+    today: TEST_DEMO_TODAY,
+  });
 
 let folder: string;
 let files = 0;
@@ -29,27 +36,46 @@ before(() => {
 });
 after(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-/** A database file as an older build left it: `sql` run on a new file, outside openDatabase. */
-function olderDatabase(sql: string, records: (db: Db) => void = () => {}): string {
+type Change = (db: Db) => void;
+
+/** A copy of the unversioned database, with each change made to it outside openDatabase. */
+function olderDatabase(...changes: Change[]): string {
   const file = path.join(folder, `older-${++files}.sqlite`);
+  fs.writeFileSync(file, UNVERSIONED);
   const db = new Database(file);
-  db.exec(sql);
-  records(db);
+  for (const change of changes) change(db);
   db.close();
   return file;
 }
 
 /** One member on one project, as records of the institute's own rather than the demo's. */
-function ownRecords(db: Db): void {
+const ownRecords: Change = (db) =>
   db.exec(`
     INSERT INTO members (member_code, date_of_birth, mail_address, profileName, empCode)
       VALUES ('7001', '1970-01-02', 'seven@institute.example', 'Dr. Seven', '7001');
     INSERT INTO projects (project_code, project_name, status, sponsor)
       VALUES ('P7', 'Own project', 'Running', 'Own sponsor');
-    INSERT INTO project_members (member_code, project_code, position, project_role)
-      VALUES ('7001', 'P7', 0, 'PI');
   `);
-}
+const ownMembership: Change = (db) =>
+  db.exec(`INSERT INTO project_members (member_code, project_code, position, project_role)
+             VALUES ('7001', 'P7', 0, 'PI')`);
+/** The demo's stamp, as the last generator before schema versions wrote it. */
+const demoStamp: Change = (db) =>
+  db.prepare("INSERT INTO meta (key, value) VALUES ('demo', '3:schema:small:2025-07-01')").run();
+
+/** A build older than a column: the table without it. */
+const withoutColumn =
+  (table: string, column: string): Change =>
+  (db) =>
+    db.exec(`ALTER TABLE ${table} DROP COLUMN ${column}`);
+/** A membership table without the position, which has no value to give the rows it holds. */
+const withoutPosition: Change = (db) => {
+  db.exec('DROP INDEX project_members_by_position');
+  withoutColumn('project_members', 'position')(db);
+};
+/** A staff table with a column that the list no longer has, which every new row must fill. */
+const extraColumn: Change = (db) =>
+  db.exec('ALTER TABLE staff ADD COLUMN grade TEXT CHECK (grade IS NOT NULL)');
 
 /** The columns of every record table that the lists name and the table lacks. */
 function missingColumns(db: Db): string[] {
@@ -67,137 +93,111 @@ const tableExists = (db: Db, name: string) =>
   db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
   undefined;
 
+const versionOf = (file: string) => {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db.pragma('user_version', { simple: true });
+  } finally {
+    db.close();
+  }
+};
+
 const ownProject = (db: Db) => JSON.parse(projectJson(db, '7001', 'P7')!) as Json;
+
+function opened<T>(file: string, read: (db: Db) => T): T {
+  const db = openDatabase(file);
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
 
 describe('a database made by a build before schema versions', () => {
   it('is brought up to date, with every column of the lists and its own records kept', () => {
-    const file = olderDatabase(UNVERSIONED, ownRecords);
-    const db = openDatabase(file);
-    try {
+    const file = olderDatabase(ownRecords, ownMembership);
+    assert.equal(versionOf(file), 0);
+    opened(file, (db) => {
       assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       assert.deepEqual(missingColumns(db), []);
       assert.equal(ownProject(db).project_name, 'Own project');
-    } finally {
-      db.close();
-    }
+    });
   });
 
   it('loses the table of code requests that the first builds kept', () => {
-    const file = olderDatabase(
-      `${UNVERSIONED}\nCREATE TABLE otp_requests (id INTEGER PRIMARY KEY, code_key TEXT NOT NULL, requested_at INTEGER NOT NULL) STRICT;`,
+    const file = olderDatabase((db) =>
+      db.exec(
+        'CREATE TABLE otp_requests (id INTEGER PRIMARY KEY, code_key TEXT NOT NULL, requested_at INTEGER NOT NULL) STRICT',
+      ),
     );
-    const db = openDatabase(file);
-    try {
+    opened(file, (db) => {
       assert.equal(tableExists(db, 'otp_requests'), false);
       assert.equal(tableExists(db, 'otp_sent'), true);
-    } finally {
-      db.close();
-    }
+    });
   });
 
   it('is opened as it is the second time', () => {
-    const file = olderDatabase(UNVERSIONED, ownRecords);
+    const file = olderDatabase(ownRecords, ownMembership);
     openDatabase(file).close();
-    const db = openDatabase(file);
-    try {
+    opened(file, (db) => {
       assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       assert.equal(ownProject(db).sponsor, 'Own sponsor');
-    } finally {
-      db.close();
-    }
+    });
   });
 });
 
-// A build older than a column: the table as the fixture makes it, without that column.
-const withoutColumn = (table: string, column: string) => (db: Db) =>
-  db.exec(`ALTER TABLE ${table} DROP COLUMN ${column}`);
-
 describe('a database made before a column was added to a list', () => {
   it('gains the column, empty in the records it holds', () => {
-    const file = olderDatabase(UNVERSIONED, (db) => {
-      withoutColumn('projects', 'co_pi')(db);
-      ownRecords(db);
-    });
-    const db = openDatabase(file);
-    try {
+    const file = olderDatabase(withoutColumn('projects', 'co_pi'), ownRecords, ownMembership);
+    opened(file, (db) => {
       assert.deepEqual(missingColumns(db), []);
       const project = ownProject(db);
       assert.equal(project.project_name, 'Own project');
       assert.equal(project.co_pi, null);
-    } finally {
-      db.close();
-    }
+    });
   });
 
   it('is filled again when it holds only the demo', () => {
     const file = path.join(folder, `demo-${++files}.sqlite`);
-    const first = openDatabase(file);
-    fill(first);
-    first.close();
+    opened(file, fill);
     const older = new Database(file);
     withoutColumn('projects', 'co_pi')(older);
     older.close();
 
-    const db = openDatabase(file);
-    try {
+    opened(file, (db) => {
       assert.deepEqual(missingColumns(db), []);
       assert.equal(fill(db), true, 'the demo is written again');
       const data = JSON.parse(dashboardJson(db, findMember(db, SMALL_MEMBER.employeeCode)!));
       const coPis = (data.projects as Json[]).map((project) => project.co_pi);
       assert.ok(coPis.length > 0 && coPis.every((name) => typeof name === 'string' && name));
-    } finally {
-      db.close();
-    }
+    });
   });
 });
 
 describe('a database whose tables cannot be mended by adding columns', () => {
-  // a membership table without the position, which has no value to give the rows it holds
-  const noPosition = UNVERSIONED.replace('  position INTEGER NOT NULL,\n', '').replace(
-    'ON project_members(member_code, position)',
-    'ON project_members(member_code)',
-  );
-  // a staff table with a column that the list no longer has, which every new row must fill
-  const extraColumn = UNVERSIONED.replace(
-    '  staff_id ANY,',
-    '  grade TEXT NOT NULL,\n  staff_id ANY,',
-  );
-
   const cases = [
-    { name: 'a column that cannot be added', sql: noPosition },
-    { name: 'a column the list no longer has', sql: extraColumn },
+    { name: 'a column that cannot be added', changes: [withoutPosition] },
+    { name: 'a column the list no longer has', changes: [extraColumn] },
     {
       name: 'a column gained by one table and one left by a later table',
-      sql: `${extraColumn}\nALTER TABLE projects DROP COLUMN co_pi;`,
+      changes: [withoutColumn('projects', 'co_pi'), extraColumn],
     },
   ];
-  for (const { name, sql } of cases) {
+  for (const { name, changes } of cases) {
     it(`is made again when it holds only the demo: ${name}`, () => {
-      assert.notEqual(sql, UNVERSIONED);
-      const file = olderDatabase(sql, (db) => {
-        db.prepare(
-          "INSERT INTO meta (key, value) VALUES ('demo', '3:schema:small:2025-07-01')",
-        ).run();
-      });
-      const db = openDatabase(file);
-      try {
+      const file = olderDatabase(...changes, demoStamp);
+      opened(file, (db) => {
         assert.deepEqual(missingColumns(db), []);
         assert.equal(readMeta(db, 'demo'), undefined);
         assert.equal(fill(db), true);
         assert.ok(findMember(db, SMALL_MEMBER.employeeCode));
-      } finally {
-        db.close();
-      }
+      });
     });
   }
 
   it('is refused, naming the file and the column, when it holds records of its own', () => {
-    const file = olderDatabase(noPosition, (db) =>
-      db.exec(`
-        INSERT INTO members (member_code, date_of_birth, mail_address) VALUES ('7001', '1970-01-02', 'x@y');
-        INSERT INTO projects (project_code) VALUES ('P7');
-        INSERT INTO project_members (member_code, project_code) VALUES ('7001', 'P7');
-      `),
+    const file = olderDatabase(withoutPosition, ownRecords, (db) =>
+      db.exec("INSERT INTO project_members (member_code, project_code) VALUES ('7001', 'P7')"),
     );
     assert.throws(
       () => openDatabase(file),
@@ -207,35 +207,23 @@ describe('a database whose tables cannot be mended by adding columns', () => {
         error.message.includes('project_members') &&
         error.message.includes('position'),
     );
-    const untouched = new Database(file, { readonly: true });
-    assert.equal(untouched.pragma('user_version', { simple: true }), 0, 'nothing was changed');
-    untouched.close();
+    assert.equal(versionOf(file), 0, 'nothing was changed');
   });
 
   it('is mended when the table that lacks the column is empty', () => {
-    const file = olderDatabase(noPosition);
-    const db = openDatabase(file);
-    try {
-      assert.deepEqual(missingColumns(db), []);
-    } finally {
-      db.close();
-    }
+    const file = olderDatabase(withoutPosition);
+    opened(file, (db) => assert.deepEqual(missingColumns(db), []));
   });
 
   it('keeps a column the list no longer has when the records are its own', () => {
-    const file = olderDatabase(extraColumn, ownRecords);
-    const db = openDatabase(file);
-    try {
-      assert.equal(ownProject(db).project_name, 'Own project');
-    } finally {
-      db.close();
-    }
+    const file = olderDatabase(extraColumn, ownRecords, ownMembership);
+    opened(file, (db) => assert.equal(ownProject(db).project_name, 'Own project'));
   });
 });
 
 describe('a database made by a newer build', () => {
   it('is refused, naming the file, and left as it is', () => {
-    const file = olderDatabase(`${UNVERSIONED}\nPRAGMA user_version = ${SCHEMA_VERSION + 1};`);
+    const file = olderDatabase((db) => db.pragma(`user_version = ${SCHEMA_VERSION + 1}`));
     assert.throws(
       () => openDatabase(file),
       (error: Error) =>
@@ -248,12 +236,9 @@ describe('a database made by a newer build', () => {
 
 describe('a new database', () => {
   it('is made at the current version with every column of the lists', () => {
-    const db = openDatabase(':memory:');
-    try {
+    opened(':memory:', (db) => {
       assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       assert.deepEqual(missingColumns(db), []);
-    } finally {
-      db.close();
-    }
+    });
   });
 });
