@@ -7,11 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import type { Db } from '../db';
-import { DatabaseError, openDatabase, readMeta } from '../db';
+import { DatabaseError, SCHEMA_VERSION, openDatabase, readMeta } from '../db';
 import { SMALL_MEMBER, seedDemoData } from '../demo';
 import { dashboardJson, findMember, projectJson } from '../records';
 import { RECORD_TABLES, declaredColumns } from '../store/columns';
-import { SCHEMA_VERSION } from '../store/schema';
 import { TEST_DEMO_TODAY } from '../testing';
 
 type Json = Record<string, unknown>;
