@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES, refuse } from '../replies';
+import { MESSAGES, refuse } from '../http/replies';
 
 /** Maps a framework error (bad body, rate limit and so on) to its status and sentence. */
 export function describeError(error: { statusCode?: number; code?: string; message?: string }): {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
-import { databaseFault, openDatabase } from '../db';
+import { databaseFault, openDatabase } from '../store/db';
 import { OTHER_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
 import { PROJECT_ROOT } from '../settings';
 import type { TestServer } from './helpers';

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
 import { NEWCOMER_MEMBER, OTHER_MEMBER, SMALL_MEMBER } from '../demo';
-import { OTP_RULES, parseDateOfBirth } from '../otp';
+import { OTP_RULES, parseDateOfBirth } from '../services/otp';
 import type { Answer, TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 

@@ -6,12 +6,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import type { Db } from '../db';
-import { DatabaseError, SCHEMA_VERSION, openDatabase, readMeta } from '../db';
+import type { Db } from '../store/db';
+import { DatabaseError, SCHEMA_VERSION, openDatabase, readMeta } from '../store/db';
 import { SMALL_MEMBER, seedDemoData } from '../demo';
-import { dashboardJson, findMember, projectJson } from '../records';
+import { dashboardJson, findMember, projectJson } from '../store/records';
 import { RECORD_TABLES, declaredColumns } from '../store/columns';
-import { TEST_DEMO_TODAY } from '../testing';
+import { TEST_DEMO_TODAY } from '../harness/testing';
 
 type Json = Record<string, unknown>;
 

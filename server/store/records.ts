@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './db';
-import type { RecordTable } from './store/columns';
+import type { RecordTable } from './columns';
 import {
   AMOUNT_KEYS,
   EQUIPMENT,
@@ -12,7 +12,7 @@ import {
   PROJECTS,
   STAFF,
   sentColumns,
-} from './store/columns';
+} from './columns';
 
 // The answers are written as JSON by SQLite itself: the large member's dashboard holds about
 // eleven thousand records, and building them as JavaScript objects first costs several times

@@ -3,8 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { RecordTable } from './store/columns';
-import { RECORD_TABLES, columnDeclaration, declaredColumns, recordTableSql } from './store/columns';
+import type { RecordTable } from './columns';
+import { RECORD_TABLES, columnDeclaration, declaredColumns, recordTableSql } from './columns';
 
 export type Db = Database.Database;
 

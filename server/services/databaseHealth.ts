@@ -1,5 +1,5 @@
-import type { DatabaseFault, Db } from './db';
-import { databaseFault, isStorageFault } from './db';
+import type { DatabaseFault, Db } from '../store/db';
+import { databaseFault, isStorageFault } from '../store/db';
 
 export interface DatabaseHealthOptions {
   /** How often the heartbeat is committed and every page read, while all is well. */

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from './settings';
-import { buildServer } from './app';
-import { DEFAULT_DEMO_SEED } from './demo';
+import type { ServerOptions } from '../settings';
+import { buildServer } from '../app';
+import { DEFAULT_DEMO_SEED } from '../demo';
 import { readLatestCode } from './mailbox';
 
 /**
