@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { readMeta, writeMeta } from '../db';
+import type { Db } from '../store/db';
+import { readMeta, writeMeta } from '../store/db';
 
 import type { DemoMember, DemoOptions } from './members';
 import {

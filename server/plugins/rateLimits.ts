@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { WAITS } from '../replies';
+import { WAITS } from '../http/replies';
 import type { RateLimitSettings } from '../settings';
 
 /** Route options that put a route under one of the limits. */

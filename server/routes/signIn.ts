@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 
 import type { Mailer } from '../mail';
-import type { OneTimeCodes } from '../otp';
-import { MESSAGES, WAITS, bearerToken, refuse, retryAfter } from '../replies';
+import type { OneTimeCodes } from '../services/otp';
+import { MESSAGES, WAITS, bearerToken, refuse, retryAfter } from '../http/replies';
 import type { Sessions } from '../sessions';
 
 export interface SignInOptions {

@@ -23,7 +23,7 @@ const run = (command: string, args: string[]) => {
 const SIGN_IN_AND_OUT = `
 const { execSync } = require('node:child_process');
 const { buildServer } = require('./server/app');
-const { readLatestCode } = require('./server/mailbox');
+const { readLatestCode } = require('./server/harness/mailbox');
 const [database, mailFolder, employeeCode, empdob] = process.argv.slice(1);
 (async () => {
   const app = await buildServer({

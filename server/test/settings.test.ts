@@ -186,10 +186,14 @@ describe('reading the settings', () => {
 
 describe('the help text', () => {
   it('lists every setting that the server reads', () => {
-    const help = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--help'], {
-      cwd: PROJECT_ROOT,
-      encoding: 'utf8',
-    }).stdout;
+    const help = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/command/main.ts', '--help'],
+      {
+        cwd: PROJECT_ROOT,
+        encoding: 'utf8',
+      },
+    ).stdout;
     for (const name of [
       'DEMO_TODAY',
       'SESSION_IDLE_MINUTES',
