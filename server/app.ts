@@ -7,7 +7,7 @@ import { DashboardCache } from './services/dashboardCache';
 import { DatabaseHealth } from './services/databaseHealth';
 import { openDatabase, startServing, storedCodeKey } from './store/db';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
-import { createMailer } from './mail';
+import { createMailer } from './services/mail';
 import { lowLevelErrors } from './http/lowLevelErrors';
 import { OneTimeCodes } from './services/otp';
 import allowedMethods from './plugins/allowedMethods';
@@ -21,9 +21,9 @@ import webRoot, { checkWebRoot, notFoundPageOf } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
-import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
-import type { ServerOptions, TrustProxy } from './settings';
-import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './settings';
+import { DEFAULT_SESSION_LIMITS, Sessions } from './services/sessions';
+import type { ServerOptions, TrustProxy } from './config/settings';
+import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './config/settings';
 
 export { MESSAGES } from './http/replies';
 

@@ -4,9 +4,9 @@
 
 // building and starting the server
 export { buildServer, MESSAGES } from './app';
-export type { ServerOptions, Settings } from './settings';
-export { SettingsError, readSettings, serverOptions } from './settings';
-export { SETTINGS_HELP, settingsHelpText } from './settingsHelp';
+export type { ServerOptions, Settings } from './config/settings';
+export { SettingsError, readSettings, serverOptions } from './config/settings';
+export { SETTINGS_HELP, settingsHelpText } from './config/settingsHelp';
 export {
   banner,
   lanAddresses,

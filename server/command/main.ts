@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { readSettings } from '../settings';
-import { settingsHelpText } from '../settingsHelp';
+import { readSettings } from '../config/settings';
+import { settingsHelpText } from '../config/settingsHelp';
 import { runCommand, serve, warnOfHiddenCodes } from './start';
 
 const USAGE = `Usage: tsx server/command/main.ts [--web-root <folder>]

@@ -8,8 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { DEMO_MEMBERS, localToday } from '../demo';
-import type { Settings } from '../settings';
-import { SettingsError, describeMail, serverOptions } from '../settings';
+import type { Settings } from '../config/settings';
+import { SettingsError, describeMail, serverOptions } from '../config/settings';
 
 export function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../settings';
+import type { ServerOptions } from '../config/settings';
 import { buildServer } from '../app';
 import { DEFAULT_DEMO_SEED } from '../demo';
 import { readLatestCode } from './mailbox';

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { WAITS } from '../http/replies';
-import type { RateLimitSettings } from '../settings';
+import type { RateLimitSettings } from '../config/settings';
 
 /** Route options that put a route under one of the limits. */
 export interface LimitedRoute {

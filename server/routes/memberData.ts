@@ -6,7 +6,7 @@ import type { Db } from '../store/db';
 import { preferredEncoding } from '../plugins/compression';
 import { findMember, projectJson } from '../store/records';
 import { MESSAGES, bearerToken, refuse, sendJson } from '../http/replies';
-import type { Sessions } from '../sessions';
+import type { Sessions } from '../services/sessions';
 
 export interface MemberDataOptions {
   db: Db;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SMALL_MEMBER } from '../demo';
-import { PROJECT_ROOT } from '../settings';
+import { PROJECT_ROOT } from '../config/settings';
 import { startTestServer } from './helpers';
 
 const run = (command: string, args: string[]) => {

@@ -11,7 +11,7 @@ import { MESSAGES } from '../app';
 import { databaseFault } from '../services/databaseHealth';
 import { openDatabase } from '../store/db';
 import { OTHER_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
-import { DEFAULT_RATE_LIMIT, PROJECT_ROOT } from '../settings';
+import { DEFAULT_RATE_LIMIT, PROJECT_ROOT } from '../config/settings';
 import type { TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { SMALL_MEMBER } from '../demo';
 import { readLatestCode } from '../harness/mailbox';
-import { PROJECT_ROOT } from '../settings';
+import { PROJECT_ROOT } from '../config/settings';
 
 /**
  * Starts `server/command/main.ts` with `args` on a free loopback port, `env` added to the settings;

@@ -4,14 +4,14 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_DEMO_SEED } from '../demo';
-import type { Settings } from '../settings';
+import type { Settings } from '../config/settings';
 import {
   DEVELOPMENT_ORIGINS,
   PROJECT_ROOT,
   SettingsError,
   readSettings,
   serverOptions,
-} from '../settings';
+} from '../config/settings';
 
 describe('reading the settings', () => {
   it('starts from the defaults', () => {

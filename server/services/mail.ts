@@ -4,7 +4,7 @@ import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { Transporter } from 'nodemailer';
 
-import { OTP_RULES } from './services/otp';
+import { OTP_RULES } from './otp';
 
 export type MailSettings =
   | { transport: 'console' }
