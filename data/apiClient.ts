@@ -2,7 +2,10 @@ import { getBaseUrl } from '@/config/api';
 
 import type { ApiAnswer, Code } from './records';
 
-/** The one part of the app that opens connections: four requests, no state, no retries. */
+/**
+ * The one part of the app that opens connections: the institute's four requests and the
+ * sign-out, five in all; no state, no retries.
+ */
 export interface ApiClient {
   sendOtp(employeeCode: string, dateOfBirth: string): Promise<ApiAnswer>;
   verifyOtp(employeeCode: string, otp: string): Promise<ApiAnswer>;

@@ -3,13 +3,13 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
-import { DashboardCache } from './dashboardCache';
-import { DatabaseHealth } from './databaseHealth';
-import { openDatabase, startServing, storedCodeKey } from './db';
+import { DashboardCache } from './services/dashboardCache';
+import { DatabaseHealth } from './services/databaseHealth';
+import { openDatabase, startServing, storedCodeKey } from './store/db';
 import { DEFAULT_DEMO_SEED, seedDemoData } from './demo';
-import { createMailer } from './mail';
-import { lowLevelErrors } from './lowLevelErrors';
-import { OneTimeCodes } from './otp';
+import { createMailer } from './services/mail';
+import { lowLevelErrors } from './http/lowLevelErrors';
+import { OneTimeCodes } from './services/otp';
 import allowedMethods from './plugins/allowedMethods';
 import compression from './plugins/compression';
 import connections, { DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './plugins/connections';
@@ -21,11 +21,11 @@ import webRoot, { checkWebRoot, notFoundPageOf } from './plugins/webRoot';
 import health from './routes/health';
 import memberData from './routes/memberData';
 import signIn from './routes/signIn';
-import { DEFAULT_SESSION_LIMITS, Sessions } from './sessions';
-import type { ServerOptions, TrustProxy } from './settings';
-import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './settings';
+import { DEFAULT_SESSION_LIMITS, Sessions } from './services/sessions';
+import type { ServerOptions, TrustProxy } from './config/settings';
+import { DEFAULTS, DEFAULT_RATE_LIMIT, MEGABYTE } from './config/settings';
 
-export { MESSAGES } from './replies';
+export { MESSAGES } from './http/replies';
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
 

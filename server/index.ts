@@ -4,9 +4,9 @@
 
 // building and starting the server
 export { buildServer, MESSAGES } from './app';
-export type { ServerOptions, Settings } from './settings';
-export { SettingsError, readSettings, serverOptions } from './settings';
-export { SETTINGS_HELP, settingsHelpText } from './settingsHelp';
+export type { ServerOptions, Settings } from './config/settings';
+export { SettingsError, readSettings, serverOptions } from './config/settings';
+export { SETTINGS_HELP, settingsHelpText } from './config/settingsHelp';
 export {
   banner,
   lanAddresses,
@@ -15,12 +15,12 @@ export {
   startFromSettings,
   stopOnSignals,
   warnOfHiddenCodes,
-} from './start';
+} from './command/start';
 
 // a server for tests, with the demo members and the codes it mails
-export type { ReferenceServer, ReferenceServerOptions } from './testing';
-export { TEST_DEMO_TODAY, startReferenceServer } from './testing';
-export { readLatestCode } from './mailbox';
+export type { ReferenceServer, ReferenceServerOptions } from './harness/testing';
+export { TEST_DEMO_TODAY, startReferenceServer } from './harness/testing';
+export { readLatestCode } from './harness/mailbox';
 
 // the demo data, and the records the API answers with
 export type { DemoMember } from './demo';
@@ -34,6 +34,6 @@ export {
   TIMELINE_MEMBER,
   seedDemoData,
 } from './demo';
-export type { Db } from './db';
-export { openDatabase, writeMeta } from './db';
-export { dashboardJson, findMember } from './records';
+export type { Db } from './store/db';
+export { openDatabase, writeMeta } from './store/db';
+export { dashboardJson, findMember } from './store/records';

@@ -1,6 +1,7 @@
-// The glyphs the app draws, by name, with their code points in the icon fonts. The build cuts
-// each font down to these glyphs (tools/scripts/iconFonts.ts), so a glyph that is not listed here is
-// not in the font: the icon components accept only these names.
+// The glyphs the app draws, by name, with their code points in the icon fonts. Every command that
+// builds or runs the app cuts each font down to these glyphs (tools/scripts/iconFonts.ts, also
+// `npm run icon-fonts`), so a glyph that is not listed here is not in the font: the icon components
+// accept only these names.
 
 export const featherGlyphs = {
   activity: 0xf100,

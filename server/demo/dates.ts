@@ -1,3 +1,5 @@
+import { EQUIPMENT, LEAVES, PROJECTS, STAFF, dateColumns } from '../store/columns';
+
 import type { MemberSpec, ProjectSpec, Row } from './rows';
 import { RECORDS_DATE, dateOf, dayOf, financialYear, pad } from './values';
 
@@ -7,11 +9,11 @@ import { RECORDS_DATE, dateOf, dayOf, financialYear, pad } from './values';
 
 /** The members of each kind of record that hold dates; a member's date of birth does not move. */
 const DATE_MEMBERS = {
-  project: ['date_of_commencement', 'closing_date'],
-  staff: ['join_date', 'leave_date'],
-  equipment: ['invoice_date', 'purchase_order_date'],
-  leave: ['duration_from', 'duration_to'],
-} as const;
+  project: dateColumns(PROJECTS),
+  staff: dateColumns(STAFF),
+  equipment: dateColumns(EQUIPMENT),
+  leave: dateColumns(LEAVES),
+};
 
 /** The day of `YYYY-MM-DD` (days after 1 January 2000), or undefined when it is no date. */
 export function dayOfDate(text: string): number | undefined {

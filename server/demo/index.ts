@@ -1,5 +1,6 @@
-import type { Db } from '../db';
-import { readMeta, writeMeta } from '../db';
+import type { Db } from '../store/db';
+import { readMeta, writeMeta } from '../store/db';
+import { RECORD_TABLES } from '../store/columns';
 
 import type { DemoMember, DemoOptions } from './members';
 import {
@@ -35,15 +36,8 @@ export {
 // The records that a fill replaces. The members' sessions, live codes (with their wrong
 // tries) and the counts of code requests are not records: the members stay the same members,
 // so a fill for another day keeps them signed in and keeps their quotas and lock-outs.
-const DEMO_TABLES = [
-  'leaves',
-  'equipment',
-  'staff',
-  'investigators',
-  'project_members',
-  'projects',
-  'members',
-];
+// Emptied in the reverse order of their lists, each table before those it refers to.
+const DEMO_TABLES = [...RECORD_TABLES].reverse().map((table) => table.name);
 
 /**
  * Fills the ERP tables with the demo members, generated from `seed` and dated from `today`

@@ -80,7 +80,8 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 ];
 
 export const DEFAULT_DEMO_SEED = 'demo-1';
-// Raise when the generator changes, so that a database filled by an older one is filled again.
+// Raise when the generator writes other values, so that a database filled by an older one is
+// filled again. A column added to a record's list fills the demo again by itself.
 export const GENERATOR_VERSION = '4';
 
 export interface DemoOptions {

@@ -1,9 +1,9 @@
-import { AMOUNT_KEYS } from '../records';
+import { AMOUNT_KEYS, PROJECTS, sentColumns } from '../store/columns';
 
 import { ODD_RECORDS_MEMBER } from './members';
 import type { Random } from './random';
 import type { MemberSpec, ProjectSpec, Row, Values } from './rows';
-import { PROJECT_COLUMNS, absentPatch } from './rows';
+import { absentPatch } from './rows';
 import { counter } from './typicalMembers';
 import type { Scale } from './values';
 import { amounts, facultyName, finances } from './values';
@@ -31,7 +31,7 @@ export function oddRecordsMember(rng: Random): MemberSpec {
     absent: [],
     ...extra,
   });
-  const everyProjectKey = PROJECT_COLUMNS.filter((key) => key !== 'list_absent_members');
+  const everyProjectKey = sentColumns(PROJECTS).map(([key]) => key);
   const projects: ProjectSpec[] = [
     // nothing but a name: no code, no status, no role, no sponsor, no amounts
     plain(

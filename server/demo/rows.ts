@@ -1,5 +1,15 @@
-import type { Db } from '../db';
-import { AMOUNT_KEYS } from '../records';
+import type { Db } from '../store/db';
+import type { RecordTable } from '../store/columns';
+import {
+  EQUIPMENT,
+  INVESTIGATORS,
+  LEAVES,
+  MEMBERS,
+  MEMBERSHIPS,
+  PROJECTS,
+  STAFF,
+  isValueColumn,
+} from '../store/columns';
 
 // Writing the demo records into the ERP tables, with the members a record leaves out.
 
@@ -10,73 +20,6 @@ export interface Row {
   /** Members the record does not carry at all. */
   absent?: readonly string[];
 }
-
-export const MEMBER_COLUMNS = [
-  'member_code',
-  'date_of_birth',
-  'mail_address',
-  'profileName',
-  'empCode',
-  'department',
-  'email',
-  'phone',
-  'designation',
-  'uid',
-  'servicePeriod',
-  'fdf_avl_balance',
-  'fdf_fund_booking_amt',
-  'fdf_in_process',
-  'fdf_effective_balance',
-  'amounts_as_text',
-];
-export const PROJECT_COLUMNS = [
-  'project_code',
-  'user_project_code',
-  'project_name',
-  'status',
-  'sponsor',
-  'pi',
-  'co_pi',
-  'date_of_commencement',
-  'closing_date',
-  'project_type',
-  ...AMOUNT_KEYS,
-  'list_absent_members',
-];
-export const MEMBERSHIP_COLUMNS = ['member_code', 'project_code', 'position', 'project_role'];
-export const INVESTIGATOR_COLUMNS = ['project_code', 'name', 'role', 'department'];
-export const STAFF_COLUMNS = [
-  'project_code',
-  'staff_id',
-  'name',
-  'designation',
-  'status',
-  'salary',
-  'join_date',
-  'leave_date',
-  'pay_details',
-];
-export const EQUIPMENT_COLUMNS = [
-  'project_code',
-  'asset_name',
-  'asset_fin_year',
-  'cost_amount',
-  'custodian',
-  'bill_owner_name',
-  'invoice_date',
-  'invoice_no',
-  'purchase_order_date',
-];
-export const LEAVE_COLUMNS = [
-  'member_code',
-  'project_code',
-  'place_of_visit',
-  'duration_from',
-  'duration_to',
-  'appv_status',
-  'purpose_of_visit',
-  'approval_no',
-];
 
 /** The merge patch that removes the members a record does not carry. */
 export const absentPatch = (keys: readonly string[]) =>
@@ -92,20 +35,23 @@ export function sqlValue(value: unknown): unknown {
   return value;
 }
 
-// Key columns stay filled even when the record leaves the member out: the rows still need them.
-export const KEY_COLUMNS = new Set(['member_code', 'project_code']);
-
-export function inserter(db: Db, table: string, columns: readonly string[]) {
+/**
+ * Writes rows of the table, each column from the record's member of the same name. A member the
+ * record leaves out is stored as null; the store's own columns (keys, positions) stay filled
+ * even then, as the rows still need them.
+ */
+export function inserter(db: Db, table: RecordTable) {
+  const columns = table.columns.map((column) => column.name);
   const statement = db.prepare(
-    `INSERT INTO ${table} (${columns.join(', ')}, absent_members)
+    `INSERT INTO ${table.name} (${columns.join(', ')}, absent_members)
      VALUES (${columns.map((column) => `@${column}`).join(', ')}, @absent_members)`,
   );
   return (row: Row) => {
     const absent = row.absent ?? [];
     const params: Values = { absent_members: absentPatch(absent) };
-    for (const column of columns) {
-      const left = absent.includes(column) && !KEY_COLUMNS.has(column);
-      params[column] = left ? null : sqlValue(row.values[column]);
+    for (const column of table.columns) {
+      const left = absent.includes(column.name) && isValueColumn(column);
+      params[column.name] = left ? null : sqlValue(row.values[column.name]);
     }
     statement.run(params);
   };
@@ -124,13 +70,13 @@ export interface MemberSpec extends Row {
 }
 
 export function writeMember(db: Db, spec: MemberSpec): void {
-  const member = inserter(db, 'members', MEMBER_COLUMNS);
-  const project = inserter(db, 'projects', PROJECT_COLUMNS);
-  const membership = inserter(db, 'project_members', MEMBERSHIP_COLUMNS);
-  const investigator = inserter(db, 'investigators', INVESTIGATOR_COLUMNS);
-  const staff = inserter(db, 'staff', STAFF_COLUMNS);
-  const equipment = inserter(db, 'equipment', EQUIPMENT_COLUMNS);
-  const leave = inserter(db, 'leaves', LEAVE_COLUMNS);
+  const member = inserter(db, MEMBERS);
+  const project = inserter(db, PROJECTS);
+  const membership = inserter(db, MEMBERSHIPS);
+  const investigator = inserter(db, INVESTIGATORS);
+  const staff = inserter(db, STAFF);
+  const equipment = inserter(db, EQUIPMENT);
+  const leave = inserter(db, LEAVES);
 
   const memberCode = spec.values.member_code;
   member({ ...spec, values: { amounts_as_text: 0, ...spec.values } });

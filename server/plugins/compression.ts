@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addVary, isApiPath } from '../replies';
+import { addVary, isApiPath } from '../http/replies';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { isLockedOut } from '../db';
-import { MESSAGES, refuse, retryAfter } from '../replies';
+import { isLockedOut } from '../store/db';
+import { MESSAGES, refuse, retryAfter } from '../http/replies';
 
 /** Maps a framework error (bad body, rate limit and so on) to its status and sentence. */
 export function describeError(error: { statusCode?: number; code?: string; message?: string }): {

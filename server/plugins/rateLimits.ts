@@ -2,8 +2,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { WAITS } from '../replies';
-import type { RateLimitSettings } from '../settings';
+import { WAITS } from '../http/replies';
+import type { RateLimitSettings } from '../config/settings';
 
 /** Route options that put a route under one of the limits. */
 export interface LimitedRoute {

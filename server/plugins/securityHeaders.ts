@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import helmetMiddleware from 'helmet';
 
-import { isApiPath } from '../replies';
+import { isApiPath } from '../http/replies';
 
 export interface SecurityHeadersOptions {
   /** Production adds HSTS and upgrade-insecure-requests. */

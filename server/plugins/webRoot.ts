@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { MESSAGES, addVary, isApiPath, refuse } from '../replies';
+import { MESSAGES, addVary, isApiPath, refuse } from '../http/replies';
 
 export interface WebRootOptions {
   /** Folder of the web export; undefined serves the API alone. */

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { DatabaseHealth } from '../databaseHealth';
-import { MESSAGES } from '../replies';
+import type { DatabaseHealth } from '../services/databaseHealth';
+import { MESSAGES } from '../http/replies';
 
 export interface HealthOptions {
   databaseHealth: DatabaseHealth;

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { DashboardCache } from '../dashboardCache';
-import type { Db } from '../db';
+import type { DashboardCache } from '../services/dashboardCache';
+import type { Db } from '../store/db';
 import { preferredEncoding } from '../plugins/compression';
-import { findMember, projectJson } from '../records';
-import { MESSAGES, bearerToken, refuse, sendJson } from '../replies';
-import type { Sessions } from '../sessions';
+import { findMember, projectJson } from '../store/records';
+import { MESSAGES, bearerToken, refuse, sendJson } from '../http/replies';
+import type { Sessions } from '../services/sessions';
 
 export interface MemberDataOptions {
   db: Db;

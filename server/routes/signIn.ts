@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 
-import type { Mailer } from '../mail';
-import type { OneTimeCodes } from '../otp';
-import { MESSAGES, WAITS, bearerToken, refuse, retryAfter } from '../replies';
-import type { Sessions } from '../sessions';
+import type { Mailer } from '../services/mail';
+import type { OneTimeCodes } from '../services/otp';
+import { MESSAGES, WAITS, bearerToken, refuse, retryAfter } from '../http/replies';
+import type { Sessions } from '../services/sessions';
 
 export interface SignInOptions {
   codes: OneTimeCodes;

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { MESSAGES } from '../app';
 import { OTHER_MEMBER, SMALL_MEMBER } from '../demo';
 import type { Answer, TestServer } from './helpers';
-import { readSettings, serverOptions } from '../settings';
+import { readSettings, serverOptions } from '../config/settings';
 import { MINUTE, startTestServer } from './helpers';
 
 // Member A asks; member B is the other member, whose records must never reach A.

@@ -5,9 +5,9 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
-import { openDatabase } from '../db';
+import { openDatabase } from '../store/db';
 import { OTHER_MEMBER, SMALL_MEMBER } from '../demo';
-import { ADDRESS_RULES, LIMIT_QUERIES, OTP_RULES } from '../otp';
+import { ADDRESS_RULES, LIMIT_QUERIES, OTP_RULES } from '../services/otp';
 import type { TestServer } from './helpers';
 import { ManualClock, MINUTE, startTestServer } from './helpers';
 

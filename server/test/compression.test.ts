@@ -6,10 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { openDatabase } from '../db';
+import { openDatabase } from '../store/db';
 import { LARGE_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
-import { TEST_DEMO_TODAY } from '../testing';
-import { dashboardJson, findMember } from '../records';
+import { TEST_DEMO_TODAY } from '../harness/testing';
+import { dashboardJson, findMember } from '../store/records';
 import type { RawAnswer, TestServer } from './helpers';
 import { decoded, rawRequest, startTestServer } from './helpers';
 

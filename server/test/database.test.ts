@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { MESSAGES } from '../app';
-import { JOURNAL_SIZE_LIMIT_BYTES, openDatabase } from '../db';
+import { JOURNAL_SIZE_LIMIT_BYTES, openDatabase } from '../store/db';
 import { OTHER_MEMBER, SMALL_MEMBER } from '../demo';
 import type { TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Db } from '../db';
-import { openDatabase } from '../db';
+import type { Db } from '../store/db';
+import { openDatabase } from '../store/db';
 import {
   DEMO_MEMBERS,
   LARGE_MEMBER,
@@ -16,8 +16,8 @@ import {
   SMALL_MEMBER,
   seedDemoData,
 } from '../demo';
-import { dashboardJson, findMember, projectJson } from '../records';
-import { TEST_DEMO_TODAY } from '../testing';
+import { dashboardJson, findMember, projectJson } from '../store/records';
+import { TEST_DEMO_TODAY } from '../harness/testing';
 import { amount, startTestServer } from './helpers';
 
 type Json = Record<string, unknown>;

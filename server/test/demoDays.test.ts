@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { openDatabase } from '../db';
+import { openDatabase } from '../store/db';
 import { DEFAULT_DEMO_SEED, OTHER_MEMBER, RECORDS_DATE, SMALL_MEMBER, seedDemoData } from '../demo';
-import { WAITS } from '../replies';
+import { WAITS } from '../http/replies';
 import { startTestServer } from './helpers';
 
 describe('a demo filled again for another day', () => {

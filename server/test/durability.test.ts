@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SMALL_MEMBER } from '../demo';
-import { PROJECT_ROOT } from '../settings';
+import { PROJECT_ROOT } from '../config/settings';
 import { startTestServer } from './helpers';
 
 const run = (command: string, args: string[]) => {
@@ -23,7 +23,7 @@ const run = (command: string, args: string[]) => {
 const SIGN_IN_AND_OUT = `
 const { execSync } = require('node:child_process');
 const { buildServer } = require('./server/app');
-const { readLatestCode } = require('./server/mailbox');
+const { readLatestCode } = require('./server/harness/mailbox');
 const [database, mailFolder, employeeCode, empdob] = process.argv.slice(1);
 (async () => {
   const app = await buildServer({

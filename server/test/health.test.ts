@@ -8,10 +8,10 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { MESSAGES } from '../app';
-import { databaseFault } from '../databaseHealth';
-import { openDatabase } from '../db';
+import { databaseFault } from '../services/databaseHealth';
+import { openDatabase } from '../store/db';
 import { OTHER_MEMBER, SMALL_MEMBER, seedDemoData } from '../demo';
-import { DEFAULT_RATE_LIMIT, PROJECT_ROOT } from '../settings';
+import { DEFAULT_RATE_LIMIT, PROJECT_ROOT } from '../config/settings';
 import type { TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
-import type { ReferenceServer, ReferenceServerOptions } from '../testing';
-import { startReferenceServer } from '../testing';
+import type { ReferenceServer, ReferenceServerOptions } from '../harness/testing';
+import { startReferenceServer } from '../harness/testing';
 
 /** A clock that tests move by hand. */
 export class ManualClock {

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
 import { SMALL_MEMBER } from '../demo';
-import { readSettings, serverOptions } from '../settings';
+import { readSettings, serverOptions } from '../config/settings';
 import type { TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 

@@ -10,7 +10,7 @@ import { SMTPServer } from 'smtp-server';
 
 import { MESSAGES, buildServer } from '../app';
 import { OTHER_MEMBER, SMALL_MEMBER } from '../demo';
-import { codeInMessage, readLatestCode } from '../mailbox';
+import { codeInMessage, readLatestCode } from '../harness/mailbox';
 import type { TestServer } from './helpers';
 import { startTestServer } from './helpers';
 

@@ -7,15 +7,15 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { SMALL_MEMBER } from '../demo';
-import { readLatestCode } from '../mailbox';
-import { PROJECT_ROOT } from '../settings';
+import { readLatestCode } from '../harness/mailbox';
+import { PROJECT_ROOT } from '../config/settings';
 
 /**
- * Starts `server/main.ts` with `args` on a free loopback port, `env` added to the settings;
+ * Starts `server/command/main.ts` with `args` on a free loopback port, `env` added to the settings;
  * `listening` resolves with its address once it has printed the whole banner.
  */
 function startCommand(args: string[], env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/command/main.ts', ...args], {
     cwd: PROJECT_ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -99,11 +99,15 @@ describe('the server as a command', () => {
     const blocker = net.createServer();
     await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
     const port = (blocker.address() as net.AddressInfo).port;
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: ':memory:' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/command/main.ts', '--api-only'],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: ':memory:' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stderr.on('data', (chunk) => (output += chunk));
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
@@ -113,11 +117,15 @@ describe('the server as a command', () => {
   });
 
   it('refuses a wrong setting with a sentence and exit code 1', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--api-only'], {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, PORT: 'eighty', DATABASE: ':memory:' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/command/main.ts', '--api-only'],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, PORT: 'eighty', DATABASE: ':memory:' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stderr.on('data', (chunk) => (output += chunk));
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));

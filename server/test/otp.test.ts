@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { MESSAGES } from '../app';
-import { WAITS } from '../replies';
+import { WAITS } from '../http/replies';
 import { NEWCOMER_MEMBER, OTHER_MEMBER, SMALL_MEMBER } from '../demo';
-import { OTP_RULES, parseDateOfBirth } from '../otp';
+import { OTP_RULES, parseDateOfBirth } from '../services/otp';
 import type { Answer, TestServer } from './helpers';
 import { MINUTE, startTestServer } from './helpers';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { TrustProxy } from '../settings';
+import type { TrustProxy } from '../config/settings';
 import type { TestServer } from './helpers';
 import { MINUTE, rawRequest, startTestServer } from './helpers';
 

@@ -4,14 +4,14 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_DEMO_SEED } from '../demo';
-import type { Settings } from '../settings';
+import type { Settings } from '../config/settings';
 import {
   DEVELOPMENT_ORIGINS,
   PROJECT_ROOT,
   SettingsError,
   readSettings,
   serverOptions,
-} from '../settings';
+} from '../config/settings';
 
 describe('reading the settings', () => {
   it('starts from the defaults', () => {
@@ -186,10 +186,14 @@ describe('reading the settings', () => {
 
 describe('the help text', () => {
   it('lists every setting that the server reads', () => {
-    const help = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--help'], {
-      cwd: PROJECT_ROOT,
-      encoding: 'utf8',
-    }).stdout;
+    const help = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/command/main.ts', '--help'],
+      {
+        cwd: PROJECT_ROOT,
+        encoding: 'utf8',
+      },
+    ).stdout;
     for (const name of [
       'DEMO_TODAY',
       'SESSION_IDLE_MINUTES',

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { MESSAGES } from '../app';
 import { SMALL_MEMBER } from '../demo';
-import { listMessages } from '../mailbox';
+import { listMessages } from '../harness/mailbox';
 import type { TestServer } from './helpers';
 import { startTestServer } from './helpers';
 

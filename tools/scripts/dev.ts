@@ -8,11 +8,14 @@ import {
   startFromSettings,
 } from '@sponsored-projects/server';
 
+import { writeIconFonts } from './iconFonts';
 import { projectRoot } from './webBuild';
 
 // `npm run dev`: the API server and Expo's development server together; one Ctrl-C stops both.
 async function dev(): Promise<void> {
   const settings = readSettings();
+  // Expo's development server takes the fonts from assets/icons/ as they are
+  await writeIconFonts();
   const { app, port } = await startFromSettings(settings);
   // Unset, the development build finds the API on this machine by itself: a browser at the
   // page's host, a phone in Expo Go at the host that serves the bundle, both on port 8080.

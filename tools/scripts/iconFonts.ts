@@ -1,8 +1,9 @@
 // Cuts the two icon fonts down to the glyphs the app draws (components/icons/glyphs.ts) and
 // writes them to assets/icons/, where the icon components take them from. The whole fonts are
-// about 250 KB, the glyphs the app draws a few KB. The builds run this first; a font is only
-// written when its content changes.
-//   tsx tools/scripts/iconFonts.ts
+// about 250 KB, the glyphs the app draws a few KB. Every command that builds or runs the app
+// (the builds, npm start, npm run dev) runs this first, so a glyph added to the list is drawn
+// everywhere; a font is only written when its content changes.
+//   npm run icon-fonts
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -40,11 +41,14 @@ export async function subsetIconFont(
   return subsetFont(readFileSync(join(vendorFonts, file)), text, { targetFormat: 'truetype' });
 }
 
-/** Writes every subset font whose content differs from the one on disk; returns those written. */
-export async function writeIconFonts(): Promise<string[]> {
+/**
+ * Writes every subset font whose content differs from the one in `dir` (assets/icons/ unless
+ * given); returns those written.
+ */
+export async function writeIconFonts(dir = iconFontsDir): Promise<string[]> {
   const written: string[] = [];
   for (const { file, glyphs } of iconFonts) {
-    const target = join(iconFontsDir, file);
+    const target = join(dir, file);
     const font = await subsetIconFont(file, glyphs);
     if (existsSync(target) && readFileSync(target).equals(font)) continue;
     mkdirSync(dirname(target), { recursive: true });

@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
-import { damage, isLockedOut, isStorageFault, openedFile, probeWrite, reasonOf } from './db';
+import type { Db } from '../store/db';
+import { damage, isLockedOut, isStorageFault, openedFile, probeWrite, reasonOf } from '../store/db';
 
 /**
  * Commits the heartbeat row: proves that a write reaches the file. The rolled-back probe never

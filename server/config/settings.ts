@@ -2,12 +2,12 @@ import path from 'node:path';
 
 import type { FastifyServerOptions } from 'fastify';
 
-import type { DemoOptions } from './demo';
-import { DEFAULT_DEMO_SEED } from './demo';
-import type { MailSettings } from './mail';
-import { DEFAULT_MAIL_FROM } from './mail';
-import type { ConnectionLimits } from './plugins/connections';
-import type { SessionLimits } from './sessions';
+import type { DemoOptions } from '../demo';
+import { DEFAULT_DEMO_SEED } from '../demo';
+import type { MailSettings } from '../services/mail';
+import { DEFAULT_MAIL_FROM } from '../services/mail';
+import type { ConnectionLimits } from '../plugins/connections';
+import type { SessionLimits } from '../services/sessions';
 import type { SessionSettings, TrustProxy } from './settingValues';
 import {
   LOG_LEVELS,
@@ -29,7 +29,7 @@ export { DEFAULT_SESSIONS, OTP_KEY_MIN_LENGTH, SettingsError } from './settingVa
  * settings start from: the same place whether the server is started from there or from its own
  * folder.
  */
-export const PROJECT_ROOT = path.resolve(__dirname, '..');
+export const PROJECT_ROOT = path.resolve(__dirname, '../..');
 
 export interface RateLimitSettings {
   /** Requests per address and window to the two sign-in requests together. */

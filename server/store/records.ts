@@ -1,86 +1,28 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './db';
+import type { RecordTable } from './columns';
+import {
+  AMOUNT_KEYS,
+  EQUIPMENT,
+  INVESTIGATORS,
+  LEAVES,
+  MEMBERS,
+  MEMBERSHIPS,
+  PROJECTS,
+  STAFF,
+  sentColumns,
+} from './columns';
 
 // The answers are written as JSON by SQLite itself: the large member's dashboard holds about
 // eleven thousand records, and building them as JavaScript objects first costs several times
 // as long. Every value keeps the type it is stored with (text, integer, real or null).
 
-const PROFILE_KEYS = [
-  'profileName',
-  'empCode',
-  'department',
-  'email',
-  'phone',
-  'designation',
-  'uid',
-  'servicePeriod',
-] as const;
-
-/** The amount members that a project and the member's totals share. */
-export const AMOUNT_KEYS = [
-  'project_sanctioned_value',
-  'tot_fund_receipt',
-  'total_expenditure',
-  'recurring_exp',
-  'non_recurring_exp',
-  'project_avl_fund',
-  'project_fund_booking_amt',
-  'project_in_process_amount',
-  'effective_balance',
-] as const;
-
-const PROJECT_KEYS = [
-  'project_code',
-  'user_project_code',
-  'project_name',
-  'status',
-  'project_role',
-  'sponsor',
-  'pi',
-  'co_pi',
-  'date_of_commencement',
-  'closing_date',
-  'project_type',
-  ...AMOUNT_KEYS,
-] as const;
-
-const INVESTIGATOR_KEYS = ['name', 'role', 'department'] as const;
-const STAFF_KEYS = [
-  'staff_id',
-  'name',
-  'designation',
-  'status',
-  'salary',
-  'join_date',
-  'leave_date',
-  'pay_details',
-] as const;
-const EQUIPMENT_KEYS = [
-  'asset_name',
-  'asset_fin_year',
-  'cost_amount',
-  'custodian',
-  'bill_owner_name',
-  'invoice_date',
-  'invoice_no',
-  'purchase_order_date',
-  'project_code',
-] as const;
-const LEAVE_KEYS = [
-  'place_of_visit',
-  'duration_from',
-  'duration_to',
-  'appv_status',
-  'purpose_of_visit',
-  'approval_no',
-  'project_code',
-  'empno',
-] as const;
-
-/** `json_object('key', column, ...)` over `keys`, each read by `column`. */
-function jsonObject(keys: readonly string[], column: (key: string) => string): string {
-  return `json_object(${keys.map((key) => `'${key}', ${column(key)}`).join(', ')})`;
+/** `'key', alias.column, ...` over the columns an answer carries: the members of a json_object. */
+function answerMembers(table: RecordTable, alias: string): string {
+  return sentColumns(table)
+    .map(([key, column]) => `'${key}', ${alias}.${column}`)
+    .join(', ');
 }
 
 /**
@@ -93,29 +35,25 @@ function withoutAbsent(object: string, ...patches: string[]): string {
   return `CASE WHEN ${whole} THEN ${object} ELSE ${patched} END`;
 }
 
+// a project as the member sees it: the project's record and the member's role on it
+const projectMembers = `${answerMembers(PROJECTS, 'p')}, ${answerMembers(MEMBERSHIPS, 'pm')}`;
 const projectObject = (forList: boolean) =>
   withoutAbsent(
-    jsonObject(PROJECT_KEYS, (key) => (key === 'project_role' ? 'pm.project_role' : `p.${key}`)),
+    `json_object(${projectMembers})`,
     'p.absent_members',
     'pm.absent_members',
     ...(forList ? ['p.list_absent_members'] : []),
   );
 const investigatorObject = withoutAbsent(
-  jsonObject(INVESTIGATOR_KEYS, (key) => `i.${key}`),
+  `json_object(${answerMembers(INVESTIGATORS, 'i')})`,
   'i.absent_members',
 );
-const staffObject = withoutAbsent(
-  jsonObject(STAFF_KEYS, (key) => `s.${key}`),
-  's.absent_members',
-);
+const staffObject = withoutAbsent(`json_object(${answerMembers(STAFF, 's')})`, 's.absent_members');
 const equipmentObject = withoutAbsent(
-  jsonObject(EQUIPMENT_KEYS, (key) => `e.${key}`),
+  `json_object(${answerMembers(EQUIPMENT, 'e')})`,
   'e.absent_members',
 );
-const leaveObject = withoutAbsent(
-  jsonObject(LEAVE_KEYS, (key) => (key === 'empno' ? 'l.member_code' : `l.${key}`)),
-  'l.absent_members',
-);
+const leaveObject = withoutAbsent(`json_object(${answerMembers(LEAVES, 'l')})`, 'l.absent_members');
 
 const MEMBER_PROJECTS = `project_members pm JOIN projects p ON p.project_code = pm.project_code`;
 
@@ -136,7 +74,7 @@ const SQL = {
   leaves: `SELECT json_group_array(${leaveObject} ORDER BY l.id)
              FROM leaves l WHERE l.member_code = ?`,
   project: `SELECT ${withoutAbsent(
-    `json_object(${PROJECT_KEYS.map((key) => `'${key}', ${key === 'project_role' ? 'pm.project_role' : `p.${key}`}`).join(', ')},
+    `json_object(${projectMembers},
        'investigators', json((SELECT json_group_array(${investigatorObject} ORDER BY i.id)
                                 FROM investigators i WHERE i.project_code = p.project_code)),
        'staff', json((SELECT json_group_array(${staffObject} ORDER BY s.id)
@@ -177,6 +115,12 @@ export function findMember(db: Db, memberCode: string): MemberRow | undefined {
   return statements(db).member.get(memberCode) as MemberRow | undefined;
 }
 
+// the profile's members are the member's own; `fdf.…` are the figures' fdf
+const PROFILE_COLUMNS = sentColumns(MEMBERS).filter(([key]) => !key.includes('.'));
+const FDF_COLUMNS = sentColumns(MEMBERS).flatMap(([key, column]) =>
+  key.startsWith('fdf.') ? [[key.slice('fdf.'.length), column] as const] : [],
+);
+
 /** Sums are rounded to the paisa; a member whose amounts the ERP sends as text gets text. */
 function amountOf(sum: unknown, asText: boolean): number | string {
   const value = Math.round((typeof sum === 'number' ? sum : 0) * 100) / 100;
@@ -192,12 +136,9 @@ function statsOf(db: Db, member: MemberRow, absent: Set<string>): Record<string,
   };
   for (const key of AMOUNT_KEYS) stats[key] = amountOf(row[key], asText);
   if (!absent.has('fdf')) {
-    const fdf = {
-      avl_balance: member.fdf_avl_balance ?? null,
-      fund_booking_amt: member.fdf_fund_booking_amt ?? null,
-      in_process: member.fdf_in_process ?? null,
-      effective_balance: member.fdf_effective_balance ?? null,
-    };
+    const fdf = Object.fromEntries(
+      FDF_COLUMNS.map(([key, column]) => [key, member[column] ?? null]),
+    );
     stats.fdf = Object.values(fdf).every((value) => value === null) ? null : fdf;
   }
   return stats;
@@ -214,8 +155,8 @@ export function dashboardJson(db: Db, row: MemberRow): string {
   const list = (name: keyof Statements) =>
     statements(db)[name].pluck().get(row.member_code) as string;
   const parts: string[] = [];
-  for (const key of PROFILE_KEYS) {
-    if (!absent.has(key)) parts.push(member(key, JSON.stringify(row[key] ?? null)));
+  for (const [key, column] of PROFILE_COLUMNS) {
+    if (!absent.has(key)) parts.push(member(key, JSON.stringify(row[column] ?? null)));
   }
   if (!absent.has('stats')) parts.push(member('stats', JSON.stringify(statsOf(db, row, absent))));
   if (!absent.has('staffDetails')) parts.push(member('staffDetails', list('staff')));

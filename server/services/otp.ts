@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
-import type { MemberRow } from './records';
-import { findMember } from './records';
+import type { Db } from '../store/db';
+import type { MemberRow } from '../store/records';
+import { findMember } from '../store/records';
 
 export const OTP_RULES = {
   digits: 6,

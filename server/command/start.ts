@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
-import { DEMO_MEMBERS, localToday } from './demo';
-import type { Settings } from './settings';
-import { SettingsError, describeMail, serverOptions } from './settings';
+import { buildServer } from '../app';
+import { DEMO_MEMBERS, localToday } from '../demo';
+import type { Settings } from '../config/settings';
+import { SettingsError, describeMail, serverOptions } from '../config/settings';
 
 export function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { dayOfDate } from './demo';
+import { dayOfDate } from '../demo';
 
 // How each setting is read from its text in the environment; a wrong value stops the start
 // with a sentence that names the setting and what it takes.

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { readSettings } from './settings';
-import { settingsHelpText } from './settingsHelp';
+import { readSettings } from '../config/settings';
+import { settingsHelpText } from '../config/settingsHelp';
 import { runCommand, serve, warnOfHiddenCodes } from './start';
 
-const USAGE = `Usage: tsx server/main.ts [--web-root <folder>]
+const USAGE = `Usage: tsx server/command/main.ts [--web-root <folder>]
 
 Starts the reference API server. Given a folder of a web export, it serves it on the same
 origin as the API; without one it serves the API alone (--api-only says so, and is the default).

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { EMPLOYEE_CODE_HEADER } from './mail';
+import { EMPLOYEE_CODE_HEADER } from '../services/mail';
 
 /** The messages in a file-transport folder, oldest first. */
 export function listMessages(folder: string): string[] {

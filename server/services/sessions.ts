@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from '../store/db';
 
 /** How long a session token lives; the institute sets both (SESSION_IDLE_MINUTES, SESSION_MAX_HOURS). */
 export interface SessionLimits {

@@ -4,20 +4,10 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from './settings';
-import { buildServer } from './app';
-import { DEFAULT_DEMO_SEED } from './demo';
+import type { ServerOptions } from '../config/settings';
+import { buildServer } from '../app';
+import { DEFAULT_DEMO_SEED } from '../demo';
 import { readLatestCode } from './mailbox';
-
-export { readLatestCode } from './mailbox';
-export {
-  DEMO_MEMBERS,
-  LARGE_MEMBER,
-  NEWCOMER_MEMBER,
-  ODD_RECORDS_MEMBER,
-  OTHER_MEMBER,
-  SMALL_MEMBER,
-} from './demo';
 
 /**
  * The day that the app's tests and screenshots date the demo from: the day the records stand

@@ -1,5 +1,5 @@
-import { DEFAULT_DEMO_SEED } from './demo';
-import { DEFAULT_MAIL_FROM } from './mail';
+import { DEFAULT_DEMO_SEED } from '../demo';
+import { DEFAULT_MAIL_FROM } from '../services/mail';
 import { DEFAULTS, DEFAULT_RATE_LIMIT } from './settings';
 import { DEFAULT_SESSIONS, OTP_KEY_MIN_LENGTH } from './settingValues';
 

@@ -1,9 +1,9 @@
-import type { Db } from './db';
-import { recordVersion } from './db';
-import type { Encoding } from './plugins/compression';
-import { compressed } from './plugins/compression';
-import type { MemberRow } from './records';
-import { dashboardJson } from './records';
+import type { Db } from '../store/db';
+import { recordVersion } from '../store/db';
+import type { Encoding } from '../plugins/compression';
+import { compressed } from '../plugins/compression';
+import type { MemberRow } from '../store/records';
+import { dashboardJson } from '../store/records';
 
 interface Entry {
   version: number;
