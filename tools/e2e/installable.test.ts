@@ -15,6 +15,7 @@ import { PHONE_VIEWPORT, chromiumPath } from './support/browser';
 import { startReferenceApp } from './support/referenceApp';
 
 const { colors } = colorsIn('light');
+const darkColors = colorsIn('dark').colors;
 
 interface Manifest {
   name: string;
@@ -40,14 +41,27 @@ phoneTest(
     for (const address of ['/', '/dashboard', '/projects', '/project/SR%2F7', '/no-such-page']) {
       const html = await (await request.get(baseUrl + address)).text();
       assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest">/, address);
-      assert.ok(html.includes(`<meta name="theme-color" content="${colors.primary}">`), address);
+      for (const [scheme, ground] of [
+        ['light', colors.surface],
+        ['dark', darkColors.surface],
+      ]) {
+        const bar = `<meta name="theme-color" media="(prefers-color-scheme: ${scheme})" content="${ground}">`;
+        assert.ok(html.includes(bar), `${address}: ${scheme}`);
+      }
       assert.match(html, /<link rel="apple-touch-icon" href="\/icons\/apple-touch-icon\.png">/);
       assert.match(html, /<link rel="icon" href="\/favicon\.ico"/, address);
     }
-    // the page itself, as the browser took it in
-    assert.equal(
-      await page.locator('meta[name="theme-color"]').getAttribute('content'),
-      colors.primary,
+    // the page itself, as the browser took it in: one bar colour for each appearance
+    assert.deepEqual(
+      await page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) =>
+          metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]),
+        ),
+      [
+        ['(prefers-color-scheme: light)', colors.surface],
+        ['(prefers-color-scheme: dark)', darkColors.surface],
+      ],
     );
 
     const manifestAnswer = await request.get(`${baseUrl}/manifest.webmanifest`);

@@ -121,7 +121,14 @@ describe("the app's head tags", () => {
     writeStartPage(root, 'App');
     addAppHead(root);
     const start = readFileSync(join(root, 'index.html'), 'utf8');
-    assert.match(start, /<meta name="theme-color" content="[^"]+">/);
+    for (const scheme of ['light', 'dark']) {
+      assert.match(
+        start,
+        new RegExp(
+          `<meta name="theme-color" media="\\(prefers-color-scheme: ${scheme}\\)" content="#[0-9a-f]{6}">`,
+        ),
+      );
+    }
     assert.doesNotMatch(start, /<link|<script/);
   });
 });

@@ -13,8 +13,10 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { colorsIn } from '../../theme/roles';
 import { writeIconFonts } from './iconFonts';
 
-// the build draws the light appearance's values; the page's variables follow the scheme
-const { colors } = colorsIn('light');
+// the pages are written with each appearance's values; the app's own styles follow the scheme
+// through the page's variables
+const light = colorsIn('light').colors;
+const dark = colorsIn('dark').colors;
 
 export const projectRoot = resolve(__dirname, '..', '..');
 export const webRoot = join(projectRoot, 'dist');
@@ -232,7 +234,13 @@ export function writeStartPage(dir: string, title = 'KELM Mobile App'): void {
  */
 export const APP_HEAD_TAGS = [
   { marker: 'rel="manifest"', tag: '<link rel="manifest" href="/manifest.webmanifest">' },
-  { marker: 'name="theme-color"', tag: `<meta name="theme-color" content="${colors.primary}">` },
+  // the bars take the screens' ground in each appearance, before the script has set anything
+  {
+    marker: 'name="theme-color" media="(prefers-color-scheme: dark)"',
+    tag:
+      `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}">` +
+      `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}">`,
+  },
   {
     marker: 'rel="apple-touch-icon"',
     tag: '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
