@@ -32,7 +32,7 @@ export interface ShownState {
 }
 
 /** The route drawn at the bottom of the navigators: the one shown. */
-function shownRoute(state: ShownState | undefined): ShownRoute | undefined {
+export function shownRoute(state: ShownState | undefined): ShownRoute | undefined {
   let route: ShownRoute | undefined;
   let current = state;
   while (current && current.routes.length > 0) {

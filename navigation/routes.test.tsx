@@ -21,7 +21,8 @@ function routeFileNames(): string[] {
     for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (!entry.name.startsWith('_layout.')) {
+      // the web page's frame (+html) is no route
+      else if (!entry.name.startsWith('_layout.') && !entry.name.startsWith('+html.')) {
         const segments = file.replace(/\.tsx?$/, '').split(path.sep);
         names.push(segments.filter((segment) => !/^\(.*\)$/.test(segment)).join('/'));
       }

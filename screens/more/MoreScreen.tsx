@@ -1,5 +1,4 @@
 import { Feather } from '@/components/icons/Feather';
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -46,13 +45,10 @@ function handleItemPress() {
 /** The More tab: help and settings menus, sign-out and the app's footer. */
 export function MoreScreen() {
   const { logout } = useData();
-  const router = useRouter();
 
-  const handleLogout = () => {
-    logout();
-    // leaving for the start route closes the signed-in area with every screen and its state
-    router.replace('/');
-  };
+  // the signed-in area's gate then leaves for the start route, which closes the area with
+  // every screen and its state
+  const handleLogout = () => logout();
 
   return (
     <SafeAreaWrapper>

@@ -189,17 +189,8 @@ export function ProjectsScreen() {
     [refreshing, onRefresh],
   );
 
-  if (!empCode) {
-    return (
-      <SafeAreaWrapper>
-        <Header title="My Projects" />
-        <EmptyState
-          title="Not Connected"
-          description="Please enter your code on the Home screen first."
-        />
-      </SafeAreaWrapper>
-    );
-  }
+  // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
+  if (!empCode) return null;
 
   return (
     <SafeAreaWrapper>
