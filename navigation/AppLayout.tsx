@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useData } from '@/data/DataProvider';
-import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
 
+import { forgetHandOffs } from './handOffs';
 import { shownScreenLayout } from './ShownScreen';
 import { useSignInFirst } from './useSignInFirst';
 
@@ -13,8 +14,10 @@ import { useSignInFirst } from './useSignInFirst';
 export function AppLayout() {
   useSignInFirst();
   const { empCode, isAuthenticated } = useData();
-  // the records that the lists hand to the detail screen go with the member who opened them
-  useForgetHandedOverOnMemberChange(empCode, isAuthenticated);
+  // What the screens hand each other goes with the member: forgotten whenever the loaded member
+  // changes (at sign-out, when the store lets the member go, when a new sign-in loads one), and
+  // when the area closes. The area stands from the sign-in until the sign-out.
+  useEffect(() => forgetHandOffs, [empCode, isAuthenticated]);
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={shownScreenLayout}>
       <Stack.Screen name="(tabs)" />

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 
 import { useData } from '@/data/DataProvider';
 import { takeHistoryMove } from '@/platform/pageHistory';
-import { openProject } from '@/screens/shared/openProject';
 
 import {
   askedPlace,
@@ -14,6 +13,7 @@ import {
   shownRoute,
   takeAskedAddress,
 } from './askedAddress';
+import { openProject } from './handOffs';
 import { leaveEndedSession } from './leaveEndedSession';
 import { preloadRouteScripts } from './routeScripts';
 import { routeNamed } from './routes';

@@ -15,7 +15,7 @@ import { keepFocusInView } from '@/platform/focus';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
-import { openProject } from '@/screens/shared/openProject';
+import { openProject } from '@/navigation/handOffs';
 import { openProjectsView } from '@/screens/shared/requestedView';
 import { colors, figureTints, spacing } from '@/theme';
 import { useRefresh } from '@/screens/shared/useRefresh';

@@ -10,7 +10,7 @@ import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnceShown } from '@/platform/focus';
-import { focusOnReturn } from '@/screens/shared/returnFocus';
+import { focusOnReturn } from '@/navigation/handOffs';
 import { figureTints, fontWeights, greys, spacing } from '@/theme';
 
 import { ENDING_SOON_SHOWN } from '@/screens/shared/endingSoon';

@@ -8,8 +8,7 @@ import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
-import { returnFocus } from '@/screens/shared/returnFocus';
-import { handedOverProject } from '@/screens/shared/openedProjects';
+import { handedOverProject, returnFocus } from '@/navigation/handOffs';
 import { greys } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';

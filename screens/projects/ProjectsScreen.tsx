@@ -14,10 +14,9 @@ import { focusOnceShown } from '@/platform/focus';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { colors, greys, spacing } from '@/theme';
-import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
+import { focusOnReturn, forgetReturnFocus, openProject } from '@/navigation/handOffs';
 import { useRefresh } from '@/screens/shared/useRefresh';
 
-import { openProject } from '@/screens/shared/openProject';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { EndingSoonFilter } from './EndingSoonFilter';
 import { ProjectFilterBar } from './ProjectFilterBar';
