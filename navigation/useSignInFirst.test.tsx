@@ -8,7 +8,9 @@ import { START_REDIRECT_DELAY_MS } from '@/navigation/Index';
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { renderApp, renderProjectApp } from '@/test/render';
+import { renderApp, renderProjectApp, renderWithStore } from '@/test/render';
+import { FundingListScreen } from '@/screens/funding/FundingListScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 
 const { server } = withLoopbackServer();
 
@@ -186,6 +188,17 @@ describe('a verified member whose dashboard is not loaded', () => {
 
     expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('Project not found')).toBeNull();
+  });
+});
+
+describe("the gate's faces", () => {
+  it.each([
+    { name: 'Funding', Screen: FundingListScreen },
+    { name: 'Profile', Screen: ProfileScreen },
+  ])('are none of $name: alone, without a loaded member, it draws nothing', async ({ Screen }) => {
+    const view = await renderWithStore(<Screen />, { server });
+    await act(async () => view.store().setIsAuthenticated(true));
+    expect(screen.queryAllByText(/./, { includeHiddenElements: true })).toEqual([]);
   });
 });
 
