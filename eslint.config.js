@@ -78,8 +78,20 @@ const layerZones = [
   },
   {
     target: './screens',
-    from: ['./app', './navigation'],
+    from: './app',
     message: 'Screens import no route file or layout.',
+  },
+  // what one screen hands another is kept by the shell, which the screens reach only there
+  {
+    target: './screens',
+    from: './navigation',
+    except: ['./handOffs.ts'],
+    message: 'Screens import no route file or layout; the hand-offs are in navigation/handOffs.',
+  },
+  {
+    target: './navigation',
+    from: './screens',
+    message: 'The shell imports no screen: the route files draw them.',
   },
   {
     target: './navigation',

@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useData } from '@/data/DataProvider';
 import { useSplashHidden } from '@/platform/splash';
-import { useForgetHandedOverOnMemberChange } from '@/screens/shared/openedProjects';
 
 import { useAndroidBack } from './androidBack';
 import { useAppLinks } from './appLinks';
+import { forgetHandOffs } from './handOffs';
 import { shownScreenLayout } from './ShownScreen';
 import { useSignInFirst } from './useSignInFirst';
 
@@ -19,8 +20,10 @@ export function AppLayout() {
   useAppLinks();
   useAndroidBack();
   const { empCode, isAuthenticated } = useData();
-  // the records that the lists hand to the detail screen go with the member who opened them
-  useForgetHandedOverOnMemberChange(empCode, isAuthenticated);
+  // What the screens hand each other goes with the member: forgotten whenever the loaded member
+  // changes (at sign-out, when the store lets the member go, when a new sign-in loads one), and
+  // when the area closes. The area stands from the sign-in until the sign-out.
+  useEffect(() => forgetHandOffs, [empCode, isAuthenticated]);
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={shownScreenLayout}>
       <Stack.Screen name="(tabs)" />

@@ -1,6 +1,6 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { AlertHost } from '@/platform/alert';
 import { watchPageHistory } from '@/platform/pageHistory';
 import { holdSplash } from '@/platform/splash';
 
-import { leaveEndedSession } from './leaveEndedSession';
 import { APP_NAME } from './ShownScreen';
 
 // The member never sees developer warnings or log overlays.
@@ -41,15 +40,12 @@ function browserMetrics(): Metrics | undefined {
 export function RootLayout() {
   const colorScheme = useColorScheme();
   const [initialMetrics] = useState(browserMetrics);
-  const router = useRouter();
-  // a session that the server ended closes the signed-in area as "Log Out" does
-  const leaveSignedInArea = useCallback(() => leaveEndedSession(router), [router]);
   // the page's title until a screen names itself (the start screen has no name of its own)
   useEffect(() => {
     if (Platform.OS === 'web' && document.title === '') document.title = APP_NAME;
   }, []);
   return (
-    <DataProvider onSessionEnded={leaveSignedInArea}>
+    <DataProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
           <AlertHost>

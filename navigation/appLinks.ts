@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { percentEncode } from '@/data/apiClient';
 import { useData } from '@/data/DataProvider';
 import type { ProjectRecord } from '@/data/records';
-import { openProject } from '@/screens/shared/openProject';
 
 import { askedPlace, rememberAskedAddress } from './askedAddress';
+import { openProject } from './handOffs';
 
 // The app's own links on a phone: `sponsoredprojects://project/<code>` and, where the phone
 // opens the institute's web addresses in the app, `https://<host>/project/<code>`. A link leads

@@ -6,9 +6,18 @@ import { SIGNED_IN_TAB_ADDRESSES } from './routes';
 import type { SignedInTabAddress } from './routes';
 
 // An app address visited while signed out (a reload, a second browser tab, a link) opens the
-// sign-in; the address is kept here, in memory only, and opened once the member's dashboard is
-// in. So is the place where a member was when the server ended their session, for that member's
-// next sign-in. Nothing of it reaches the device's storage.
+// sign-in, and is opened once the member's dashboard is in; so is the place where a member was
+// when the server ended their session, for that member's next sign-in. Here, which addresses
+// those are and where they lead; the address itself is kept with the signed-in area's other
+// hand-offs (handOffs.ts), in memory only.
+
+export {
+  forgetAddresses,
+  keepShownAddress,
+  noteShownAddress,
+  rememberAskedAddress,
+  takeAskedAddress,
+} from './handOffs';
 
 // the code is one percent-encoded segment: a slash in it is written %2F
 const PROJECT_ADDRESS = /^\/project\/([^/]+)\/?$/;
@@ -32,7 +41,7 @@ export interface ShownState {
 }
 
 /** The route drawn at the bottom of the navigators: the one shown. */
-function shownRoute(state: ShownState | undefined): ShownRoute | undefined {
+export function shownRoute(state: ShownState | undefined): ShownRoute | undefined {
   let route: ShownRoute | undefined;
   let current = state;
   while (current && current.routes.length > 0) {
@@ -81,43 +90,4 @@ export function askedPlace(address: string, projects: readonly ProjectRecord[]):
     if (project) return { kind: 'project', project };
   }
   return { kind: 'home' };
-}
-
-interface KeptAddress {
-  address: string;
-  /** The member it is kept for; null for an address visited signed out, which any sign-in opens. */
-  member: string | null;
-}
-
-let asked: KeptAddress | null = null;
-let current: KeptAddress | null = null;
-
-/** Keeps the address a signed-out member asked for; a later visit replaces it. */
-export function rememberAskedAddress(address: string): void {
-  asked = { address, member: null };
-}
-
-/** Notes where the signed-in `member` is now. */
-export function noteShownAddress(address: string, member: string): void {
-  current = { address, member };
-}
-
-/** The server ended the session: the same member's next sign-in returns where they were. */
-export function keepShownAddress(): void {
-  if (current) asked = current;
-  current = null;
-}
-
-/** A sign-out: nothing of where the member was, or of what was asked before, is kept. */
-export function forgetAddresses(): void {
-  asked = null;
-  current = null;
-}
-
-/** The address kept for `member`, once: taking it forgets it, whoever it was kept for. */
-export function takeAskedAddress(member: string): string | null {
-  const kept = asked;
-  asked = null;
-  current = null;
-  return kept && (kept.member === null || kept.member === member) ? kept.address : null;
 }

@@ -1,9 +1,10 @@
 import type { FeatherName, FontAwesome5Name } from '@/components/icons/glyphs';
 
 // The app's routes, each written once: its name in its navigator, its address, the title that
-// the browser's tab and history show, its icon when it is a tab, and whether only a signed-in
-// member may see it. The tab bar, the titles, the signed-out gate and the address kept for
-// after the sign-in all read this table; every route file under app/ has its entry.
+// the browser's tab and history show, its icon when it is a tab, whether only a signed-in member
+// may see it and what it shows one whose dashboard is not loaded. The tab bar, the titles, the
+// signed-in area's gate and the address kept for after the sign-in all read this table; every
+// route file under app/ has its entry.
 
 export type TabIconName =
   { set: 'feather'; name: FeatherName } | { set: 'fontAwesome5'; name: FontAwesome5Name };
@@ -19,6 +20,21 @@ export interface AppRoute {
   tabIcon?: TabIconName;
   /** Signed out, the route draws nothing: its address leads to the sign-in, and after it. */
   isSignedInOnly: boolean;
+  /**
+   * What a verified member whose dashboard is not loaded sees there, for a route only a
+   * signed-in member sees: "Not Connected" under the screen's heading, or the way to Home for
+   * a screen that has nothing to show without the member's records; the screen itself when
+   * not given.
+   */
+  whenNotLoaded?: NotConnectedFace | 'start';
+}
+
+/** The face of a screen that needs the member's dashboard while it is not loaded. */
+export interface NotConnectedFace {
+  /** The screen's own heading. */
+  heading: string;
+  /** The line under "Not Connected". */
+  line: string;
 }
 
 export const ROUTES = [
@@ -37,6 +53,10 @@ export const ROUTES = [
     title: 'Projects',
     tabIcon: { set: 'feather', name: 'briefcase' },
     isSignedInOnly: true,
+    whenNotLoaded: {
+      heading: 'My Projects',
+      line: 'Please enter your code on the Home screen first.',
+    },
   },
   {
     name: 'funding',
@@ -44,6 +64,10 @@ export const ROUTES = [
     title: 'Funding',
     tabIcon: { set: 'fontAwesome5', name: 'wallet' },
     isSignedInOnly: true,
+    whenNotLoaded: {
+      heading: 'Funding Information',
+      line: 'Please connect from the Home screen first.',
+    },
   },
   {
     name: 'profile',
@@ -51,6 +75,7 @@ export const ROUTES = [
     title: 'Profile',
     tabIcon: { set: 'feather', name: 'user' },
     isSignedInOnly: true,
+    whenNotLoaded: { heading: 'My Profile', line: 'Please connect from the Home screen first.' },
   },
   {
     name: 'more',
@@ -64,6 +89,8 @@ export const ROUTES = [
     address: '/project/[id]',
     title: 'Project Details',
     isSignedInOnly: true,
+    // without the member's records there is no project to show
+    whenNotLoaded: 'start',
   },
   {
     name: '+not-found',

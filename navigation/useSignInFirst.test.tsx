@@ -1,11 +1,16 @@
 import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { percentEncode } from '@/data/apiClient';
+import { START_REDIRECT_DELAY_MS } from '@/navigation/Index';
+import { FundingListScreen } from '@/screens/funding/FundingListScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
-import { renderApp, renderProjectApp } from '@/test/render';
+import { renderApp, renderProjectApp, renderWithStore } from '@/test/render';
 
 const { server } = withLoopbackServer();
 
@@ -126,6 +131,86 @@ describe('after the server ends the session', () => {
 
     await signInAs(view, '4711');
     await act(async () => {});
+    expect(view.getPathname()).toBe('/dashboard');
+  });
+});
+
+describe('a verified member whose dashboard is not loaded', () => {
+  it.each([
+    {
+      name: 'Projects',
+      path: '/projects',
+      heading: 'My Projects',
+      line: 'Please enter your code on the Home screen first.',
+      content: 'Search projects by name...',
+    },
+    {
+      name: 'Funding',
+      path: '/funding',
+      heading: 'Funding Information',
+      line: 'Please connect from the Home screen first.',
+      content: 'Overall Financial Analytics',
+    },
+    {
+      name: 'Profile',
+      path: '/profile',
+      heading: 'My Profile',
+      line: 'Please connect from the Home screen first.',
+      content: 'Years of Service',
+    },
+  ])('sees only "Not Connected" under the heading of $name', async (face) => {
+    const { path, heading, line, content } = face;
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await screen.findByText('Verify Identity');
+    await act(async () => view.store().setIsAuthenticated(true));
+    await act(async () => {
+      router.navigate(path as Href);
+    });
+
+    expect(await screen.findByText('Not Connected')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.queryByText(content) ?? screen.queryByPlaceholderText(content)).toBeNull();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it("is led from a project's address to Home, with nothing of the detail drawn", async () => {
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await screen.findByText('Verify Identity');
+    await act(async () => view.store().setIsAuthenticated(true));
+    await act(async () => {
+      router.navigate('/project/SR-1');
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, START_REDIRECT_DELAY_MS * 2));
+    });
+
+    expect(view.getPathname()).toBe('/dashboard');
+    expect(screen.queryByText('Project not found')).toBeNull();
+  });
+});
+
+describe("the gate's faces", () => {
+  it.each([
+    { name: 'Funding', Screen: FundingListScreen },
+    { name: 'Profile', Screen: ProfileScreen },
+  ])('are none of $name: alone, without a loaded member, it draws nothing', async ({ Screen }) => {
+    const view = await renderWithStore(<Screen />, { server });
+    await act(async () => view.store().setIsAuthenticated(true));
+    expect(screen.queryAllByText(/./, { includeHiddenElements: true })).toEqual([]);
+  });
+});
+
+describe('leaving the signed-in area', () => {
+  it('"← Back to Employee Code" stays on Home, at the first step', async () => {
+    const view = renderApp({ server, initialUrl: '/dashboard' });
+    await screen.findByText('Verify Identity');
+    await act(async () => {
+      view.store().setSessionToken('session-4711');
+      view.store().setIsAuthenticated(true);
+    });
+    await act(async () => view.store().logout());
     expect(view.getPathname()).toBe('/dashboard');
   });
 });

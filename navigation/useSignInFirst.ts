@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 
 import { useData } from '@/data/DataProvider';
 import { takeHistoryMove } from '@/platform/pageHistory';
-import { openProject } from '@/screens/shared/openProject';
 
 import {
   askedPlace,
@@ -11,19 +10,28 @@ import {
   noteShownAddress,
   rememberAskedAddress,
   shownAddress,
+  shownRoute,
   takeAskedAddress,
 } from './askedAddress';
+import { openProject } from './handOffs';
+import { leaveEndedSession } from './leaveEndedSession';
+import { routeNamed } from './routes';
 import { preloadRouteScripts } from './routeScripts';
 
 /**
- * The signed-in area's rules of entry. A signed-out visit to any of its addresses shows the
- * sign-in, the Home tab's first step, and the address is kept; once the member's dashboard is
- * in, the address kept is opened, and the scripts of the other screens are fetched ahead. A
- * verified member whose dashboard is not loaded stays where they are ("Not Connected").
+ * The signed-in area's gate, its rules of entry and of leaving. A signed-out visit to any of its
+ * addresses shows the sign-in, the Home tab's first step, and the address is kept; once the
+ * member's dashboard is in, the address kept is opened, and the scripts of the other screens are
+ * fetched ahead. A verified member whose dashboard is not loaded stays where they are ("Not
+ * Connected", see ShownScreen), but a project's detail, which has nothing to show then, leads
+ * to the start. A sign-out anywhere but on Home's own sign-in ("Log Out"), and a session that
+ * the server ended, close the area for the start route, with every screen and its state.
  */
 export function useSignInFirst(): void {
   const { isAuthenticated, empCode, projects, sessionEnded } = useData();
-  const address = shownAddress(usePathname(), useRootNavigationState());
+  const pathname = usePathname();
+  const rootState = useRootNavigationState();
+  const address = shownAddress(pathname, rootState);
   const router = useRouter();
   // while the area is leaving (sign-out replaces it with the start route) it asks for nothing
   const isFocused = useIsFocused();
@@ -39,7 +47,13 @@ export function useSignInFirst(): void {
     }
     if (wasSignedIn.current) {
       wasSignedIn.current = false;
-      if (!sessionEnded) forgetAddresses();
+      // the server ended the session: the same member's next sign-in returns to where they were
+      if (sessionEnded) leaveEndedSession(router);
+      else {
+        forgetAddresses();
+        // going back to the first step of Home's own sign-in stays there
+        if (pathname !== '/dashboard') router.replace('/');
+      }
       return;
     }
     if (isFocused && address !== null && address !== '/dashboard') {
@@ -48,9 +62,14 @@ export function useSignInFirst(): void {
       if (!takeHistoryMove()) rememberAskedAddress(address);
       router.replace('/dashboard');
     }
-  }, [address, isAuthenticated, isFocused, router, sessionEnded]);
+  }, [address, isAuthenticated, isFocused, pathname, router, sessionEnded]);
 
   const isLoaded = isAuthenticated && Boolean(empCode);
+  const shownRouteName = shownRoute(rootState)?.name;
+  useEffect(() => {
+    if (!isAuthenticated || isLoaded || !isFocused || shownRouteName === undefined) return;
+    if (routeNamed(shownRouteName)?.whenNotLoaded === 'start') router.replace('/');
+  }, [isAuthenticated, isFocused, isLoaded, router, shownRouteName]);
   useEffect(() => {
     if (isLoaded && empCode && address !== null) noteShownAddress(address, empCode);
   }, [address, empCode, isLoaded]);

@@ -15,7 +15,6 @@ import { createApiClient } from '@/data/apiClient';
 import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
-import { leaveEndedSession } from '@/navigation/leaveEndedSession';
 
 import { signInScript } from './apiScripts';
 import { setDate } from './clock';
@@ -155,8 +154,7 @@ export interface ProjectAppOptions {
 /**
  * The app as its route files in app/ make it, signed out, at `initialUrl`: the start, the
  * signed-in area's stack, the tab bar with every tab and the detail route. Only the root layout
- * is the test's own: the root stack over a real store whose client talks to the loopback server,
- * which leaves for the start when the server ends the session, as the app's root does.
+ * is the test's own: the root stack over a real store whose client talks to the loopback server.
  */
 export function renderApp({
   server,
@@ -167,11 +165,7 @@ export function renderApp({
   initialUrl: string;
   bottomInset?: number;
 }) {
-  const { StoreRoot, store } = storeRoot({
-    server,
-    bottomInset,
-    onSessionEnded: () => leaveEndedSession(router),
-  });
+  const { StoreRoot, store } = storeRoot({ server, bottomInset });
   function TestRootLayout() {
     return (
       <StoreRoot>

@@ -9,10 +9,10 @@ import { Text } from '@/components/ui/Text';
 import { firstCode, uniqueKeys } from '@/data/identities';
 import { closingText } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
+import { focusOnReturn } from '@/navigation/handOffs';
 import { focusOnceShown } from '@/platform/focus';
 import { ENDING_SOON_SHOWN } from '@/screens/shared/endingSoon';
 import type { EndingSoonProject } from '@/screens/shared/endingSoon';
-import { focusOnReturn } from '@/screens/shared/returnFocus';
 import { colors, figureTints, fontWeights, greys, spacing } from '@/theme';
 
 export interface EndingSoonCardProps {

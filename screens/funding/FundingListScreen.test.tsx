@@ -71,16 +71,6 @@ describe('FundingListScreen', () => {
     });
   });
 
-  it('shows only "Not Connected" and offers no refresh while no member is loaded', async () => {
-    await renderWithStore(<FundingListScreen />, { server });
-
-    expect(screen.getByRole('header', { name: 'Funding Information' })).toBeOnTheScreen();
-    expect(screen.getByText('Not Connected')).toBeOnTheScreen();
-    expect(screen.getByText('Please connect from the Home screen first.')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-    expect(screen.queryByText('Overall Financial Analytics')).toBeNull();
-  });
-
   it('shows the nine figures, both rings and the four bars of the member’s totals', async () => {
     await renderWithStore(<FundingListScreen />, {
       server,

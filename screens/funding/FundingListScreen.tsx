@@ -1,7 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { EmptyState } from '@/components/ui/EmptyState';
 import { FigureTile } from '@/components/ui/FigureTile';
 import { FundingPieChart } from '@/components/ui/FundingPieChart';
 import { Header } from '@/components/ui/Header';
@@ -24,17 +23,8 @@ export function FundingListScreen() {
   const loadedAt = useLoadedAt();
   const { refreshing, onRefresh } = useRefresh();
 
-  if (!empCode) {
-    return (
-      <SafeAreaWrapper>
-        <Header title="Funding Information" />
-        <EmptyState
-          title="Not Connected"
-          description="Please connect from the Home screen first."
-        />
-      </SafeAreaWrapper>
-    );
-  }
+  // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
+  if (!empCode) return null;
 
   const chartIcon = <FontAwesome5 aria-hidden name="chart-bar" size={18} color={colors.primary} />;
 

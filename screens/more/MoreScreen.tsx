@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
@@ -46,13 +45,10 @@ function handleItemPress() {
 /** The More tab: help and settings menus, sign-out and the app's footer. */
 export function MoreScreen() {
   const { logout } = useData();
-  const router = useRouter();
 
-  const handleLogout = () => {
-    logout();
-    // leaving for the start route closes the signed-in area with every screen and its state
-    router.replace('/');
-  };
+  // the signed-in area's gate then leaves for the start route, which closes the area with
+  // every screen and its state
+  const handleLogout = () => logout();
 
   return (
     <SafeAreaWrapper>

@@ -44,15 +44,6 @@ async function pullToRefresh() {
 }
 
 describe('ProfileScreen', () => {
-  it('shows only "Not Connected" and offers no refresh while no member is loaded', async () => {
-    await renderWithStore(<ProfileScreen />, { server });
-
-    expect(screen.getByRole('header', { name: 'My Profile' })).toBeOnTheScreen();
-    expect(screen.getByText('Not Connected')).toBeOnTheScreen();
-    expect(screen.getByText('Please connect from the Home screen first.')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-  });
-
   it('shows the card, the figures counted from the projects and the contact details', async () => {
     await renderWithStore(<ProfileScreen />, {
       server,

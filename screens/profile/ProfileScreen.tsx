@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { ProfileCard } from '@/components/cards/ProfileCard';
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
-import { EmptyState } from '@/components/ui/EmptyState';
 import { Header } from '@/components/ui/Header';
 import { InfoCard } from '@/components/ui/InfoCard';
 import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
@@ -35,17 +34,8 @@ export function ProfileScreen() {
   const { empCode, profileData, projects } = useData();
   const { refreshing, onRefresh } = useRefresh();
 
-  if (!empCode) {
-    return (
-      <SafeAreaWrapper>
-        <Header title="My Profile" />
-        <EmptyState
-          title="Not Connected"
-          description="Please connect from the Home screen first."
-        />
-      </SafeAreaWrapper>
-    );
-  }
+  // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
+  if (!empCode) return null;
 
   const summary = profileTabSummary(profileData, empCode);
   const figures = profileFigures(projects);

@@ -8,8 +8,7 @@ import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
-import { handedOverProject } from '@/screens/shared/openedProjects';
-import { returnFocus } from '@/screens/shared/returnFocus';
+import { handedOverProject, returnFocus } from '@/navigation/handOffs';
 import { greys } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';
@@ -47,12 +46,6 @@ export function ProjectDetailScreen() {
   // found once, when the screen is created
   const [record] = useState(() => recordFor(firstParam(id), empCode, projects));
 
-  // Without a loaded member no record is drawn and nothing is fetched: an address typed or
-  // linked on the web leads to the start, which opens the sign-in.
-  useEffect(() => {
-    if (!empCode) router.replace('/');
-  }, [empCode, router]);
-
   // closing, by the arrow or the system's back, gives the focus back to the card that opened it
   useEffect(() => returnFocus, []);
 
@@ -61,6 +54,7 @@ export function ProjectDetailScreen() {
     else router.replace('/projects');
   }, [router]);
 
+  // the signed-in area's gate draws the screen only for a loaded member
   if (!empCode) return null;
 
   if (!record) {

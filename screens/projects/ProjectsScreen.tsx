@@ -12,12 +12,11 @@ import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
+import { focusOnReturn, forgetReturnFocus, openProject } from '@/navigation/handOffs';
 import { focusOnceShown } from '@/platform/focus';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
-import { openProject } from '@/screens/shared/openProject';
 import { useRequestedView } from '@/screens/shared/requestedView';
 import type { ProjectsView } from '@/screens/shared/requestedView';
-import { focusOnReturn, forgetReturnFocus } from '@/screens/shared/returnFocus';
 import { useRefresh } from '@/screens/shared/useRefresh';
 import { colors, greys, spacing } from '@/theme';
 
@@ -189,17 +188,8 @@ export function ProjectsScreen() {
     [refreshing, onRefresh],
   );
 
-  if (!empCode) {
-    return (
-      <SafeAreaWrapper>
-        <Header title="My Projects" />
-        <EmptyState
-          title="Not Connected"
-          description="Please enter your code on the Home screen first."
-        />
-      </SafeAreaWrapper>
-    );
-  }
+  // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
+  if (!empCode) return null;
 
   return (
     <SafeAreaWrapper>

@@ -52,6 +52,16 @@ describe('the import graph', () => {
     assert.deepEqual(cycles(importGraph()), []);
   });
 
+  it('of this project leads from the shell to no screen, and from the screens only to the hand-offs', () => {
+    const graph = importGraph();
+    const into = (from: string, to: string) =>
+      [...graph]
+        .filter(([file]) => file.startsWith(from) && !/\.test\.tsx?$/.test(file))
+        .flatMap(([, targets]) => targets.filter((target) => target.startsWith(to)));
+    assert.deepEqual(into('navigation/', 'screens/'), []);
+    assert.deepEqual([...new Set(into('screens/', 'navigation/'))], ['navigation/handOffs.ts']);
+  });
+
   it("of this project leads from the tools into the server only through the server's entry", () => {
     const graph = importGraph();
     const reached = [...graph]
