@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData, makeProject } from '@/test/factories';
@@ -155,10 +154,10 @@ describe('a link while the app runs', () => {
     await signIn(view);
     await screen.findByText('Project Details');
 
-    await act(async () => {
-      view.store().logout();
-      router.replace('/dashboard');
-    });
+    // "Log Out" leaves for the start, which leads to the sign-in on Home
+    await act(async () => view.store().logout());
+    await screen.findByText('Verify Identity');
+    await waitFor(() => expect(view.getPathname()).toBe('/dashboard'));
     await signIn(view);
     expect(view.getPathname()).toBe('/dashboard');
     expect(screen.queryByText('Project Details')).toBeNull();
