@@ -15,7 +15,9 @@ import type * as Theme from './theme/roles';
 // native rules) are loaded through tsx, which is unhooked again once they are in.
 const unregister = register();
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { colors } = (require('./theme/roles') as typeof Theme).colorsIn('light');
+const { colorsIn } = require('./theme/roles') as typeof Theme;
+const { colors } = colorsIn('light');
+const darkColors = colorsIn('dark').colors;
 const native = require('./plugins/nativeRules') as typeof NativeRules;
 const { version } = require('./package.json') as { version: string };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -86,6 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           imageWidth: 160,
           resizeMode: 'contain',
           backgroundColor: colors.background,
+          // a dark phone opens on the screens' dark ground; the logo is a filled tile of its
+          // own, which reads on either ground
+          dark: { backgroundColor: darkColors.surface },
         },
       ],
       'expo-system-ui',

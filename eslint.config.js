@@ -151,8 +151,9 @@ const packageWalls = [
     // the app's icons and the web manifest are drawn in the palette's roles, as they are
     target: './tools',
     from: './theme',
-    except: ['./roles.ts'],
-    message: 'Of the app, the tools import only what the build is made from (the palette).',
+    except: ['./roles.ts', './pageScheme.ts'],
+    message:
+      "Of the app, the tools import only what the build is made from (the palette, the pages' scheme sheet).",
   },
   {
     // the checks of the demo data read it with the app's own record rules

@@ -45,3 +45,25 @@ export function mapTable<T extends ShadeTable>(
 export function rolesIn<T extends ShadeTable>(scheme: SchemeName, table: T): Drawn<T> {
   return mapTable('', table, (_path, shade) => shade[scheme]);
 }
+
+/** The page's variable that holds the role at `path` ("colors.primary"). */
+export function variableName(path: string): string {
+  return `--color-${path.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).replace(/\./g, '-')}`;
+}
+
+/** The page's style sheet that sets the variable of every role of the tables, light and dark. */
+export function schemeStyleSheet(tables: Record<string, ShadeTable>): string {
+  const shades: [string, Shade][] = [];
+  for (const [group, table] of Object.entries(tables)) {
+    mapTable(group, table, (path, shade) => {
+      shades.push([variableName(path), shade]);
+      return '';
+    });
+  }
+  const values = (scheme: SchemeName) =>
+    shades.map(([name, shade]) => `${name}:${shade[scheme]};`).join('');
+  return (
+    `:root{color-scheme:light dark;${values('light')}}` +
+    `@media (prefers-color-scheme: dark){:root{${values('dark')}}}`
+  );
+}

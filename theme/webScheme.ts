@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
-import { colorShadeTables, colors } from './colors';
-import { tintShades } from './figureTints';
+import { pageSchemeSheet } from './pageScheme';
 import { darkPalette, palette } from './palette';
-import { schemeStyleSheet } from './scheme';
 
 const STYLE_ID = 'color-scheme';
 
@@ -20,8 +18,7 @@ export function installSchemeStyle(): void {
     style.id = STYLE_ID;
     document.head.appendChild(style);
   }
-  const sheet = schemeStyleSheet({ ...colorShadeTables, figureTints: tintShades });
-  style.textContent = `${sheet}html,body{background-color:${colors.surface};}`;
+  style.textContent = pageSchemeSheet();
   for (const [scheme, ground] of [
     ['light', palette.grey50],
     ['dark', darkPalette.ground],

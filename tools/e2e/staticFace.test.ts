@@ -3,6 +3,7 @@
 
 import assert from 'node:assert/strict';
 
+import { colorsIn } from '../../theme/roles';
 import { expectNoProblems, phoneTest } from './support';
 import { startReferenceApp } from './support/referenceApp';
 
@@ -120,3 +121,35 @@ phoneTest(
   },
   { start: startReferenceApp, path: null, timeout: 60_000 },
 );
+
+// `#rrggbb` as a browser's computed style gives it
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  phoneTest(
+    `the page is drawn on the ${scheme} ground of a ${scheme} system before any script has run`,
+    async ({ page, app, problems }) => {
+      // no script runs at all: what is seen is the page as the server sends it
+      await page.route(/\.js(\?|$)/, (route) => route.abort('blockedbyclient'));
+      await page.goto(`${app.baseUrl}/dashboard`);
+      await page.getByPlaceholder('Enter your 5-digit Employee Code').waitFor();
+      const drawn = await page.evaluate(() => ({
+        taken: Object.keys(document.querySelector('input') ?? {}).some((key) =>
+          key.startsWith('__reactProps'),
+        ),
+        html: getComputedStyle(document.documentElement).backgroundColor,
+        body: getComputedStyle(document.body).backgroundColor,
+      }));
+      assert.equal(drawn.taken, false, 'no script took the page over');
+      const ground = rgb(colorsIn(scheme).colors.surface);
+      assert.deepEqual({ html: drawn.html, body: drawn.body }, { html: ground, body: ground });
+      // the policy let the page's own style sheet in: nothing was refused or failed but the
+      // scripts held back here
+      expectNoProblems(problems.filter(({ text }) => !text.includes('ERR_BLOCKED_BY_CLIENT')));
+    },
+    { start: startReferenceApp, path: null, colorScheme: scheme },
+  );
+}

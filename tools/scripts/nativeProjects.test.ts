@@ -22,6 +22,7 @@ import { colorsIn } from '../../theme/roles';
 import { projectRoot } from './webBuild';
 
 const { colors } = colorsIn('light');
+const darkColors = colorsIn('dark').colors;
 
 /** The permissions a release build may hold; any other makes this test fail. */
 const ALLOWED_PERMISSIONS = [
@@ -237,6 +238,13 @@ describe('the Android project', () => {
     );
     assert.ok(existsSync(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')));
   });
+
+  it('opens a dark phone on the splash in the dark ground', () => {
+    assert.match(
+      android.read('android/app/src/main/res/values-night/colors.xml'),
+      new RegExp(`name="splashscreen_background">${darkColors.surface}<`, 'i'),
+    );
+  });
 });
 
 describe('the settings an institute gives a build', () => {
@@ -358,5 +366,35 @@ describe('the iOS project', () => {
     const assets = join(ios.root, 'ios', app, 'Images.xcassets');
     assert.ok(existsSync(join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')));
     assert.ok(existsSync(join(assets, 'SplashScreenLogo.imageset', 'image@3x.png')));
+  });
+
+  it('draws the splash on the light ground, and on the dark ground in the dark appearance', () => {
+    const colorSet = JSON.parse(
+      ios.read(`ios/${app}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
+    ) as {
+      colors: {
+        color: { components: Record<'red' | 'green' | 'blue', string> };
+        appearances?: { appearance: string; value: string }[];
+      }[];
+    };
+    const drawn = colorSet.colors.map(({ color, appearances }) => ({
+      appearance: appearances?.find(({ appearance }) => appearance === 'luminosity')?.value,
+      hex: `#${(['red', 'green', 'blue'] as const)
+        .map((channel) =>
+          Math.round(Number(color.components[channel]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`,
+    }));
+    assert.deepEqual(drawn, [
+      { appearance: undefined, hex: colors.background.toLowerCase() },
+      { appearance: 'dark', hex: darkColors.surface.toLowerCase() },
+    ]);
+    // the splash's view takes its ground from the colour set, which holds both appearances
+    assert.match(
+      ios.read(`ios/${app}/SplashScreen.storyboard`),
+      /<namedColor name="SplashScreenBackground"/,
+    );
   });
 });

@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { pageSchemeSheet, SCHEME_SHEET_PATH } from '../../theme/pageScheme';
 import { colorsIn } from '../../theme/roles';
 import { writeIconFonts } from './iconFonts';
 
@@ -227,12 +228,19 @@ export function writeStartPage(dir: string, title = 'KELM Mobile App'): void {
 }
 
 /**
- * What every page's head says of the app besides its scripts: the web app manifest that a
+ * What every page's head says of the app besides its scripts: the roles' colours in each
+ * appearance, the web app manifest that a
  * phone's browser installs the app from, the colour of the browser's bars, the icon an iPhone
  * puts on its home screen, and the browser tab's icon (Expo's pages name it already). They are
  * files and tags only: no script, and nothing that keeps a member's data.
  */
 export const APP_HEAD_TAGS = [
+  // the roles' variables and the page's ground in each appearance, from the first paint: a file,
+  // as the server's policy lets the pages load styles from their own origin
+  {
+    marker: `href="${SCHEME_SHEET_PATH}"`,
+    tag: `<link rel="stylesheet" href="${SCHEME_SHEET_PATH}">`,
+  },
   { marker: 'rel="manifest"', tag: '<link rel="manifest" href="/manifest.webmanifest">' },
   // the bars take the screens' ground in each appearance, before the script has set anything
   {
@@ -265,13 +273,19 @@ export function addAppHead(dir: string): void {
   }
 }
 
+/** Writes the page's scheme style sheet that every page's head links. */
+export function writeSchemeSheet(dir: string): void {
+  writeFileSync(join(dir, SCHEME_SHEET_PATH.slice(1)), pageSchemeSheet());
+}
+
 /**
  * What a web export needs before it is served: the root address's page that sends the browser
- * on, the app's head tags in every page, the pages' inline scripts in files of their own, the scripts marked to be compiled at
+ * on, the scheme style sheet, the app's head tags in every page, the pages' inline scripts in files of their own, the scripts marked to be compiled at
  * once, and the compressed copies.
  */
 export function finishWebExport(dir: string): void {
   writeStartPage(dir);
+  writeSchemeSheet(dir);
   addAppHead(dir);
   externalizeInlineScripts(dir);
   compileScriptsAtOnce(dir);
