@@ -12,7 +12,7 @@ export {
 export type { BadgeColors } from './colors';
 export { colorsIn } from './colors';
 export { figureTints, figureTintsIn } from './figureTints';
-export type { SchemeName } from './scheme';
+export type { SchemeName } from './shades';
 export type { FigureTint } from './figureTints';
 export { signInCardRoom, spacing, tabBarEdge } from './spacing';
 export { typeSizes } from './typography';

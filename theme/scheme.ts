@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { mapTable, variableName } from './shades';
 import type { Drawn, Shade, ShadeTable } from './shades';
 
-export type { SchemeName, Shade, ShadeTable } from './shades';
 export { schemeStyleSheet } from './shades';
 
 // In a browser a role is drawn as a CSS variable that the page's colour scheme sets, so that the

@@ -13,10 +13,10 @@ import { useData, useLoadedAt } from '@/data/DataProvider';
 import { localDay } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { focusOnReturn, forgetReturnFocus, openProject } from '@/navigation/handOffs';
+import type { ProjectsView } from '@/navigation/handOffs';
 import { focusOnceShown } from '@/platform/focus';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { useRequestedView } from '@/screens/shared/requestedView';
-import type { ProjectsView } from '@/screens/shared/requestedView';
 import { useRefresh } from '@/screens/shared/useRefresh';
 import { colors, greys, spacing } from '@/theme';
 

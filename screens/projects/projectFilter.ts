@@ -2,10 +2,10 @@ import { firstCode, uniqueKeys } from '@/data/identities';
 import { isCoInvestigatorRole, isPrincipalRole, isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
-import type { StatusFilter } from '@/screens/shared/requestedView';
+import type { StatusFilter } from '@/navigation/handOffs';
 
-export { STATUS_FILTERS } from '@/screens/shared/requestedView';
-export type { StatusFilter } from '@/screens/shared/requestedView';
+export { STATUS_FILTERS } from '@/navigation/handOffs';
+export type { StatusFilter } from '@/navigation/handOffs';
 export const ROLE_FILTERS = ['All Roles', 'PI / Joint PI', 'Co-PI'] as const;
 
 export type RoleFilter = (typeof ROLE_FILTERS)[number];

@@ -2,10 +2,10 @@ import { compareTitles, ownTitle } from '@/data/projectOrder';
 import { calendarDay, sanctionSpentPercent } from '@/data/projectTimeline';
 import type { ProjectRecord } from '@/data/records';
 import { parseAmount } from '@/format';
-import type { SortOrder } from '@/screens/shared/requestedView';
+import type { SortOrder } from '@/navigation/handOffs';
 
-export { SORT_ORDERS } from '@/screens/shared/requestedView';
-export type { SortOrder } from '@/screens/shared/requestedView';
+export { SORT_ORDERS } from '@/navigation/handOffs';
+export type { SortOrder } from '@/navigation/handOffs';
 
 /** A sort key: a number (or text) to compare, or null for a value that goes last. */
 type Key = number | string | null;

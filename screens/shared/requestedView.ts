@@ -4,9 +4,6 @@ import { useLayoutEffect } from 'react';
 import { requestProjectsView, takeRequestedView, watchRequestedViews } from '@/navigation/handOffs';
 import type { ProjectsView } from '@/navigation/handOffs';
 
-export { SORT_ORDERS, STATUS_FILTERS } from '@/navigation/handOffs';
-export type { ProjectsView, SortOrder, StatusFilter } from '@/navigation/handOffs';
-
 /**
  * Opens the Projects tab showing `view`, with the search emptied and every role shown, so
  * that the list holds every project the view picks.
