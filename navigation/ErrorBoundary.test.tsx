@@ -2,7 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { Text } from '@/components/ui/Text';
 import { appRoutes } from '@/test/render';
-import { colors } from '@/theme';
+import { colorsIn } from '@/theme';
+
+const { colors } = colorsIn('light');
 
 function setup() {
   const failure = { isOn: true };

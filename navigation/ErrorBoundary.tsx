@@ -1,16 +1,17 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { useSplashHidden } from '@/platform/splash';
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { forgetFailedLoads } from './retryingLazy';
 
 /** Shown in place of a route whose drawing failed; "Try Again" draws it anew. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const styles = useSchemeStyles(sheets);
   // a failure is never hidden behind the splash
   useSplashHidden();
   // The failure has been shown: a screen whose script failed to load loads it again the next
@@ -34,7 +35,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   message: { textAlign: 'center', marginBottom: spacing.xl },
-});
+}));

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/theme';
+import { schemeStyles, useSchemeStyles } from '@/theme';
 
 export const START_REDIRECT_DELAY_MS = 100;
 
 /** The start route: a white screen that hands over to the Home tab after a moment. */
 export function Index() {
+  const styles = useSchemeStyles(sheets);
   const router = useRouter();
 
   useEffect(() => {
@@ -19,6 +20,6 @@ export function Index() {
   return <View style={styles.screen} testID="start-screen" />;
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

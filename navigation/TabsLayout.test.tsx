@@ -8,7 +8,9 @@ import { signInScript } from '@/test/apiScripts';
 import { makeDashboardData } from '@/test/factories';
 import { withLoopbackServer } from '@/test/loopbackHooks';
 import { renderApp } from '@/test/render';
-import { colors } from '@/theme';
+import { colorsIn } from '@/theme';
+
+const { colors } = colorsIn('light');
 
 const { server } = withLoopbackServer();
 

@@ -9,7 +9,7 @@ import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { keepsWidth } from '@/components/ui/wordWrap';
 import { useData } from '@/data/DataProvider';
-import { colors, fontWeights, typeSizes } from '@/theme';
+import { fontWeights, typeSizes, useRoles } from '@/theme';
 
 import { TAB_ROUTES } from './routes';
 import type { TabIconName } from './routes';
@@ -63,6 +63,7 @@ function NoTabBar() {
 
 /** The five tabs of the signed-in area; the bar shows only once the member is verified. */
 export function TabsLayout() {
+  const { colors } = useRoles();
   const { isAuthenticated } = useData();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();

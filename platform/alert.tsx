@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Modal, Platform, Pressable, Text, View } from 'react-native';
 
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { moveFocusTo } from './focus';
 import { useHiddenScreen } from './hiddenScreen';
@@ -77,6 +77,7 @@ export interface AlertHostProps {
 
 /** Draws the alerts of the web build as an in-app dialog; mounted once, at the root. */
 export function AlertHost({ children }: AlertHostProps) {
+  const styles = useSchemeStyles(sheets);
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const messageId = `${useId()}-message`;
   const firstButton = useRef<View>(null);
@@ -162,7 +163,7 @@ export function AlertHost({ children }: AlertHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   app: { flex: 1 },
   backdrop: {
     flex: 1,
@@ -198,4 +199,4 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.surface },
   buttonText: { fontSize: typeSizes.body, fontWeight: fontWeights.semibold, color: colors.primary },
-});
+}));

@@ -1,3 +1,4 @@
+import { tintShades } from './figureTints';
 import {
   accentShades,
   badgeShades,
@@ -7,17 +8,36 @@ import {
   noteShades,
   seriesShades,
 } from './roles';
-import { drawnRoles } from './scheme';
+import { drawnRoles, drawsSchemeVariables } from './scheme';
+import type { SchemeName } from './shades';
 
 export type { BadgeColors } from './roles';
 export { colorShadeTables, colorsIn } from './roles';
 
-// The roles as the styles take them: in a browser, variables that follow the page's colour
-// scheme; on a phone, the light values.
-export const colors = drawnRoles('colors', colorShades);
-export const greys = drawnRoles('greys', greyShades);
-export const accents = drawnRoles('accents', accentShades);
-export const seriesColors = drawnRoles('seriesColors', seriesShades);
-export const bandColors = drawnRoles('bandColors', bandShades);
-export const badgeColors = drawnRoles('badgeColors', badgeShades);
-export const noteColors = drawnRoles('noteColors', noteShades);
+/**
+ * Every role set as the styles take it in `scheme`: in a browser, variables that follow the
+ * page's colour scheme (the same for both); on a phone, the appearance's values.
+ */
+function rolesDrawnIn(scheme: SchemeName) {
+  return {
+    colors: drawnRoles('colors', colorShades, scheme),
+    greys: drawnRoles('greys', greyShades, scheme),
+    accents: drawnRoles('accents', accentShades, scheme),
+    seriesColors: drawnRoles('seriesColors', seriesShades, scheme),
+    bandColors: drawnRoles('bandColors', bandShades, scheme),
+    badgeColors: drawnRoles('badgeColors', badgeShades, scheme),
+    noteColors: drawnRoles('noteColors', noteShades, scheme),
+    figureTints: drawnRoles('figureTints', tintShades, scheme),
+  };
+}
+
+/** The colours of every role, as a screen draws them in one appearance. */
+export type Roles = ReturnType<typeof rolesDrawnIn>;
+
+const lightRoles = rolesDrawnIn('light');
+
+/** The role sets of both appearances, made once; in a browser one set serves both. */
+export const drawnRolesBy: Readonly<Record<SchemeName, Roles>> = {
+  light: lightRoles,
+  dark: drawsSchemeVariables ? lightRoles : rolesDrawnIn('dark'),
+};

@@ -1,4 +1,3 @@
-import { drawnRoles } from './scheme';
 import { rolesIn } from './shades';
 import type { SchemeName } from './shades';
 import { tintShades } from './tintShades';
@@ -6,8 +5,6 @@ import type { FigureTint, TintShades } from './tintShades';
 
 export type { FigureTint, TintShades } from './tintShades';
 export { tintShades };
-
-export const figureTints: Record<FigureTint, TintShades> = drawnRoles('figureTints', tintShades);
 
 /** The tints as one appearance draws them, for the contrast checks. */
 export function figureTintsIn(scheme: SchemeName): Record<FigureTint, TintShades> {

@@ -1,17 +1,9 @@
-import {
-  colorsIn,
-  accents,
-  badgeColors,
-  bandColors,
-  colors,
-  figureTints,
-  greys,
-  noteColors,
-  seriesColors,
-  spacing,
-  typeSizes,
-} from './index';
+import { colorsIn, figureTintsIn, spacing, typeSizes } from './index';
 import { darkPalette, palette } from './palette';
+
+const { accents, badgeColors, bandColors, colors, greys, noteColors, seriesColors } =
+  colorsIn('light');
+const figureTints = figureTintsIn('light');
 
 const paletteValues = new Set<string>(Object.values(palette));
 const darkValues = new Set<string>([...Object.values(darkPalette), ...paletteValues]);

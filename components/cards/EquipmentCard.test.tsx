@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { makeEquipment } from '@/test/factories';
-import { figureTints } from '@/theme';
+import { figureTintsIn } from '@/theme';
 
 import type { CardForm } from './cardForm';
 import { EquipmentCard } from './EquipmentCard';
+
+const figureTints = figureTintsIn('light');
 
 function renderEquipment(
   overrides: Record<string, unknown>,

@@ -4,16 +4,18 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeLeave } from '@/test/factories';
 import { restorePhoneWindow, setPhoneWindow } from '@/test/window';
-import { figureTints } from '@/theme';
+import { colorsIn, figureTintsIn } from '@/theme';
 
 import { statusBadgeColors } from '../ui/StatusBadge';
 
 import type { CardForm } from './cardForm';
 import { LeaveCard } from './LeaveCard';
 
-const green = statusBadgeColors('approved').text;
-const red = statusBadgeColors('rejected').text;
-const amber = statusBadgeColors('pending').text;
+const figureTints = figureTintsIn('light');
+const { badgeColors } = colorsIn('light');
+const green = statusBadgeColors('approved', badgeColors).text;
+const red = statusBadgeColors('rejected', badgeColors).text;
+const amber = statusBadgeColors('pending', badgeColors).text;
 
 function renderLeave(overrides: Record<string, unknown>, form: CardForm = 'dashboard') {
   return render(<LeaveCard record={makeLeave(overrides)} form={form} />);

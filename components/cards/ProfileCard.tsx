@@ -1,10 +1,18 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { textOf } from '@/data/records';
 import type { Code } from '@/data/records';
 import { getInitials, getSafeData } from '@/format';
-import { accents, colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 import { Feather } from '../icons/Feather';
 import { Card } from '../ui/Card';
@@ -54,6 +62,8 @@ function identityValue(value: unknown): string {
 
 /** The signed-in member: initials, name, designation and three identity rows. */
 export function ProfileCard({ user }: ProfileCardProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
   const name = textOf(user.name);
   const designation = textOf(user.designation);
   return (
@@ -101,7 +111,7 @@ export function ProfileCard({ user }: ProfileCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ accents, colors }) => ({
   top: { alignItems: 'center', marginBottom: spacing.md },
   circle: {
     width: 80,
@@ -152,4 +162,4 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
   },
   value: { marginTop: spacing.xxxs },
-});
+}));

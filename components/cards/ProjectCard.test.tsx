@@ -2,9 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Platform, StyleSheet } from 'react-native';
 
 import type { ProjectRecord } from '@/data/records';
-import { bandColors } from '@/theme';
+import { colorsIn } from '@/theme';
 
 import { ProjectCard } from './ProjectCard';
+
+const { bandColors } = colorsIn('light');
 
 function renderCard(project: Record<string, unknown>, onPress?: () => void) {
   return render(<ProjectCard project={project as ProjectRecord} onPress={onPress} />);

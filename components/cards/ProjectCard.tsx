@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { listedTitle } from '@/data/projectOrder';
@@ -8,7 +8,7 @@ import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { dateOnly, formatINRExact, formatPercent, fundUtilization, parseAmount } from '@/format';
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useRoles, useSchemeStyles } from '@/theme';
 
 import { Feather } from '../icons/Feather';
 import { FontAwesome5 } from '../icons/FontAwesome5';
@@ -64,6 +64,8 @@ export function projectCardDescription(project: ProjectRecord): string {
 
 /** One project of the member's list: state, sponsor, investigators, spending and dates. */
 export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
   const title = projectCardTitle(project);
   const running = isRunningStatus(project.status);
   const received = parseAmount(project.tot_fund_receipt);
@@ -156,7 +158,7 @@ export function ProjectCard({ project, onPress, style, ref }: ProjectCardProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -195,4 +197,4 @@ const styles = StyleSheet.create({
   amountEnd: { textAlign: 'right' },
   dateChip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   dateText: { fontSize: typeSizes.tiny, color: colors.textSecondary },
-});
+}));

@@ -1,14 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { makeStaff } from '@/test/factories';
+import { colorsIn } from '@/theme';
 
 import { statusBadgeColors } from '../ui/StatusBadge';
 
 import type { CardForm } from './cardForm';
 import { StaffCard } from './StaffCard';
 
-const green = statusBadgeColors('completed').text;
-const grey = statusBadgeColors('neutral').text;
+const { badgeColors } = colorsIn('light');
+const green = statusBadgeColors('completed', badgeColors).text;
+const grey = statusBadgeColors('neutral', badgeColors).text;
 
 function renderStaff(overrides: Record<string, unknown>, form: CardForm = 'dashboard') {
   return render(<StaffCard record={makeStaff(overrides)} form={form} />);

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StaffRecord } from '@/data/records';
 import { isBlank, plainText, textOr } from '@/data/recordText';
 import { formatPayDetails, isActiveStatus, isInService } from '@/data/staffRules';
 import { firstCharacter, formatINR } from '@/format';
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { RecordCard } from '../ui/RecordCard';
 import { StatusBadge } from '../ui/StatusBadge';
@@ -30,6 +30,7 @@ const formRules: Record<
 
 /** One project staff member: avatar, name and post, status, pay and dates, pay details. */
 export function StaffCard({ record, form }: StaffCardProps) {
+  const styles = useSchemeStyles(sheets);
   const rules = formRules[form] ?? formRules.dashboard;
   const name = textOr(record.name, rules.blankName);
   const avatarLetter = isBlank(record.name) ? 'S' : firstCharacter(plainText(record.name));
@@ -90,7 +91,7 @@ export function StaffCard({ record, form }: StaffCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints }) => ({
   // on a narrow card the right column moves below rather than break the words of either
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   avatar: {
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
   pay: { fontWeight: fontWeights.bold, marginTop: spacing.xs },
   alignRight: { textAlign: 'right' },
   payDetails: { textAlign: 'center', fontWeight: fontWeights.semibold },
-});
+}));

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, greys } from '@/theme';
+import { useRoles } from '@/theme';
 
 /** The text field itself, for giving it the focus or reading what was typed into it. */
 export type BareTextInputHandle = NativeTextInput;
@@ -14,6 +14,7 @@ export type BareTextInputProps = TextInputProps & { ref?: Ref<BareTextInputHandl
  * a control that draws its own box around it (`TextInput`, the sign-in card's fields).
  */
 export function BareTextInput(props: BareTextInputProps) {
+  const { colors, greys } = useRoles();
   return (
     <NativeTextInput
       placeholderTextColor={greys.placeholder}

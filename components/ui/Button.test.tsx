@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from '@/theme';
+import { colorsIn } from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
 import { Button } from './Button';
 import type { ButtonProps } from './Button';
+
+const { colors } = colorsIn('light');
 
 const icon = <Feather name="log-out" size={16} color="#ffffff" testID="button-icon" />;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeValues, spacing, typeSizes, useSchemeValues } from '@/theme';
 
 import { isGiven } from './presence';
 
@@ -39,34 +39,40 @@ interface VariantColors {
   spinner: string;
 }
 
-const variantColors: Record<ButtonVariant, VariantColors> = {
-  primary: {
-    container: { backgroundColor: colors.primary },
-    caption: { color: greys.onColor },
-    spinner: greys.onColor,
-  },
-  secondary: {
-    container: { backgroundColor: colors.secondary },
-    caption: { color: greys.onColor },
-    spinner: greys.onColor,
-  },
-  danger: {
-    container: { backgroundColor: colors.error },
-    caption: { color: greys.onColor },
-    spinner: greys.onColor,
-  },
-  outline: {
-    container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
-    caption: { color: colors.primary },
-    spinner: colors.primary,
-  },
-};
-
-const otherVariant: VariantColors = {
-  container: { backgroundColor: 'transparent' },
-  caption: {},
-  spinner: greys.onColor,
-};
+const variantColorsBy = schemeValues(
+  ({
+    colors,
+    greys,
+  }): { variants: Record<ButtonVariant, VariantColors>; other: VariantColors } => ({
+    variants: {
+      primary: {
+        container: { backgroundColor: colors.primary },
+        caption: { color: greys.onColor },
+        spinner: greys.onColor,
+      },
+      secondary: {
+        container: { backgroundColor: colors.secondary },
+        caption: { color: greys.onColor },
+        spinner: greys.onColor,
+      },
+      danger: {
+        container: { backgroundColor: colors.error },
+        caption: { color: greys.onColor },
+        spinner: greys.onColor,
+      },
+      outline: {
+        container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+        caption: { color: colors.primary },
+        spinner: colors.primary,
+      },
+    },
+    other: {
+      container: { backgroundColor: 'transparent' },
+      caption: {},
+      spinner: greys.onColor,
+    },
+  }),
+);
 
 const sizeStyles: Record<ButtonSize, { container: ViewStyle; caption: TextStyle }> = {
   small: {
@@ -102,7 +108,8 @@ export function Button({
   accessibilityLabel,
   nativeID,
 }: ButtonProps) {
-  const look = lookUp(variantColors, variant, otherVariant);
+  const variantColors = useSchemeValues(variantColorsBy);
+  const look = lookUp(variantColors.variants, variant, variantColors.other);
   const sizing = lookUp(sizeStyles, size, otherSize);
   const isInert = disabled || loading;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { colors } from '@/theme';
+import { colorsIn } from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
@@ -10,6 +10,8 @@ import { EmptyState } from './EmptyState';
 import { InfoCard } from './InfoCard';
 import { SectionHeader } from './SectionHeader';
 import { Text } from './Text';
+
+const { colors } = colorsIn('light');
 
 async function draw(ui: ReactElement) {
   const view = render(ui);

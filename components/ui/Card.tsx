@@ -1,9 +1,17 @@
 import { useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, greys, radii, shadows, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  shadows,
+  spacing,
+  typeSizes,
+  useSchemeStyles,
+} from '@/theme';
 
 import { isGiven } from './presence';
 import { Text } from './Text';
@@ -45,14 +53,11 @@ export function Card({
   describedBy,
   ref,
 }: CardProps) {
+  const styles = useSchemeStyles(sheets);
   const [isPressed, setIsPressed] = useState(false);
   const hasTitle = isGiven(title);
   const hasIcon = isGiven(icon);
-  const panelStyle = [
-    styles.card,
-    { backgroundColor: backgroundColor || colors.background },
-    style,
-  ];
+  const panelStyle = [styles.card, backgroundColor ? { backgroundColor } : null, style];
 
   const content = (
     <>
@@ -116,8 +121,9 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   card: {
+    backgroundColor: colors.background,
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: greys.cardBorder,
@@ -132,4 +138,4 @@ const styles = StyleSheet.create({
   headingTexts: { flex: 1 },
   title: { fontSize: typeSizes.body, fontWeight: fontWeights.bold, color: colors.textPrimary },
   subtitle: { marginTop: spacing.xxxs },
-});
+}));

@@ -2,7 +2,7 @@ import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle, View } from 'react-native';
 
-import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeValues, spacing, typeSizes, useSchemeValues } from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
@@ -25,44 +25,6 @@ export interface ChoiceButtonProps {
   ref?: Ref<View>;
 }
 
-// registered styles: on the web a class name each, not an inline style at every drawing
-const amber = StyleSheet.create({
-  button: {
-    gap: spacing.xxs,
-    backgroundColor: figureTints.amber.background,
-    borderRadius: radii.xl,
-    paddingVertical: spacing.xxs,
-    paddingHorizontal: spacing.xs,
-  },
-  caption: {
-    fontSize: typeSizes.small,
-    fontWeight: fontWeights.bold,
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-    color: figureTints.amber.strong,
-  },
-});
-const indigo = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radii.round,
-    borderWidth: 1,
-    borderColor: greys.border,
-    backgroundColor: colors.background,
-    maxWidth: '100%',
-  },
-  caption: {
-    flexShrink: 1,
-    fontSize: typeSizes.caption,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  label: { fontWeight: fontWeights.regular, color: colors.textSecondary },
-});
-
 interface ButtonLook {
   button: StyleProp<ViewStyle>;
   caption: StyleProp<TextStyle>;
@@ -73,10 +35,52 @@ interface ButtonLook {
   hitSlop?: number;
 }
 
-const buttonLooks: Record<ChoiceMenuLook, ButtonLook> = {
-  amber: { ...amber, label: null, chevron: figureTints.amber.label, hitSlop: 6 },
-  indigo: { ...indigo, chevron: colors.textSecondary },
-};
+// registered styles: on the web a class name each, not an inline style at every drawing
+const buttonLooksBy = schemeValues(
+  ({ colors, figureTints, greys }): Record<ChoiceMenuLook, ButtonLook> => {
+    const amber = StyleSheet.create({
+      button: {
+        gap: spacing.xxs,
+        backgroundColor: figureTints.amber.background,
+        borderRadius: radii.xl,
+        paddingVertical: spacing.xxs,
+        paddingHorizontal: spacing.xs,
+      },
+      caption: {
+        fontSize: typeSizes.small,
+        fontWeight: fontWeights.bold,
+        letterSpacing: 0.4,
+        textTransform: 'uppercase',
+        color: figureTints.amber.strong,
+      },
+    });
+    const indigo = StyleSheet.create({
+      button: {
+        alignSelf: 'flex-start',
+        gap: spacing.xs,
+        paddingVertical: spacing.xs,
+        paddingHorizontal: spacing.sm,
+        borderRadius: radii.round,
+        borderWidth: 1,
+        borderColor: greys.border,
+        backgroundColor: colors.background,
+        maxWidth: '100%',
+      },
+      caption: {
+        flexShrink: 1,
+        fontSize: typeSizes.caption,
+        fontWeight: fontWeights.semibold,
+        color: colors.textPrimary,
+      },
+      label: { fontWeight: fontWeights.regular, color: colors.textSecondary },
+    });
+
+    return {
+      amber: { ...amber, label: null, chevron: figureTints.amber.label, hitSlop: 6 },
+      indigo: { ...indigo, chevron: colors.textSecondary },
+    };
+  },
+);
 
 /** The pill that shows a choice and opens or closes the choices below it. */
 export function ChoiceButton({
@@ -90,6 +94,7 @@ export function ChoiceButton({
   opensMenu = false,
   ref,
 }: ChoiceButtonProps) {
+  const buttonLooks = useSchemeValues(buttonLooksBy);
   const styled = buttonLooks[look] ?? buttonLooks.indigo;
   return (
     <Pressable

@@ -3,7 +3,16 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Role, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { isKey, moveFocusTo, radioArrowStep, webKeys } from '@/platform/focus';
-import { colors, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  schemeValues,
+  spacing,
+  typeSizes,
+  useSchemeStyles,
+  useSchemeValues,
+} from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
@@ -64,29 +73,6 @@ const kinds: Record<ChoiceMenuKind, KindRules> = {
   radiogroup: { panelRole: 'radiogroup', rowRole: 'radio', arrows: 'choose', namesRows: true },
 };
 
-// registered styles: on the web a class name each, not an inline style at every drawing
-const amber = StyleSheet.create({
-  chosenRow: { backgroundColor: figureTints.amber.background },
-  text: {
-    fontSize: typeSizes.caption,
-    fontWeight: fontWeights.semibold,
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-  },
-  chosenText: { color: figureTints.amber.strong },
-  otherText: { color: colors.textSecondary },
-});
-const indigo = StyleSheet.create({
-  chosenRow: { backgroundColor: figureTints.indigo.background },
-  text: {
-    fontSize: typeSizes.caption,
-    fontWeight: fontWeights.medium,
-    color: colors.textPrimary,
-  },
-  chosenText: { color: figureTints.indigo.strong, fontWeight: fontWeights.bold },
-  otherText: {},
-});
-
 interface LookStyles {
   chosenRow: StyleProp<ViewStyle>;
   text: StyleProp<TextStyle>;
@@ -95,16 +81,41 @@ interface LookStyles {
   check: { name: 'check-circle' | 'check'; color: string; hidden: boolean };
 }
 
-const looks: Record<ChoiceMenuLook, LookStyles> = {
-  amber: {
-    ...amber,
-    check: { name: 'check-circle', color: figureTints.amber.label, hidden: true },
-  },
-  indigo: {
-    ...indigo,
-    check: { name: 'check', color: figureTints.indigo.label, hidden: false },
-  },
-};
+// registered styles: on the web a class name each, not an inline style at every drawing
+const looksBy = schemeValues(({ colors, figureTints }): Record<ChoiceMenuLook, LookStyles> => {
+  const amber = StyleSheet.create({
+    chosenRow: { backgroundColor: figureTints.amber.background },
+    text: {
+      fontSize: typeSizes.caption,
+      fontWeight: fontWeights.semibold,
+      letterSpacing: 0.4,
+      textTransform: 'uppercase',
+    },
+    chosenText: { color: figureTints.amber.strong },
+    otherText: { color: colors.textSecondary },
+  });
+  const indigo = StyleSheet.create({
+    chosenRow: { backgroundColor: figureTints.indigo.background },
+    text: {
+      fontSize: typeSizes.caption,
+      fontWeight: fontWeights.medium,
+      color: colors.textPrimary,
+    },
+    chosenText: { color: figureTints.indigo.strong, fontWeight: fontWeights.bold },
+    otherText: {},
+  });
+
+  return {
+    amber: {
+      ...amber,
+      check: { name: 'check-circle', color: figureTints.amber.label, hidden: true },
+    },
+    indigo: {
+      ...indigo,
+      check: { name: 'check', color: figureTints.indigo.label, hidden: false },
+    },
+  };
+});
 
 interface ChoiceRowProps<T extends string> {
   option: ChoiceOption<T>;
@@ -129,6 +140,7 @@ function ChoiceRow<T extends string>({
   onMove,
   rowRef,
 }: ChoiceRowProps<T>) {
+  const styles = useSchemeStyles(sheets);
   const choose = useCallback(() => onChoose(option.value), [onChoose, option.value]);
   const keys = webKeys((event) => {
     const step =
@@ -196,7 +208,9 @@ export function ChoiceMenu<T extends string>({
   look,
   takesFocus = false,
 }: ChoiceMenuProps<T>) {
+  const styles = useSchemeStyles(sheets);
   const rules = kinds[kind] ?? kinds.menu;
+  const looks = useSchemeValues(looksBy);
   const lookStyles = looks[look] ?? looks.indigo;
   const rows = useRef<Row[]>([]);
   const rowRef = useCallback((index: number, row: Row) => {
@@ -240,7 +254,7 @@ export function ChoiceMenu<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   menu: {
     marginTop: spacing.xs,
     borderRadius: radii.md,
@@ -258,4 +272,4 @@ const styles = StyleSheet.create({
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.border },
   pressed: { opacity: 0.7 },
-});
+}));

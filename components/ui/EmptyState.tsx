@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, spacing, typeSizes } from '@/theme';
+import { schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { isGiven } from './presence';
 import { Text } from './Text';
@@ -15,6 +15,7 @@ export interface EmptyStateProps {
 
 /** Fills a screen or a list that has nothing to show. */
 export function EmptyState({ title, description, icon, actionButton }: EmptyStateProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <View style={styles.container}>
       {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
@@ -27,7 +28,7 @@ export function EmptyState({ title, description, icon, actionButton }: EmptyStat
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   icon: { opacity: 0.5, marginBottom: spacing.md },
   title: { textAlign: 'center' },
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   action: { marginTop: spacing.lg },
-});
+}));

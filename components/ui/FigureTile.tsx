@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, spacing, typeSizes, useRoles } from '@/theme';
 import type { FigureTint } from '@/theme';
 
 import { useIsNarrowForText } from './textRoom';
@@ -21,6 +21,7 @@ export interface FigureTileProps {
 
 /** One figure on a pale tint: a label drawn in capitals and its value, never cut. */
 export function FigureTile({ label, value, tint, width = 'half' }: FigureTileProps) {
+  const { figureTints } = useRoles();
   const {
     background,
     label: labelColor,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { capsuleLook, FilterCapsule } from './FilterCapsule';
+import { capsuleLook, capsuleLooks, FilterCapsule } from './FilterCapsule';
 
 describe('FilterCapsule', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('FilterCapsule', () => {
       look: { background: '#ffffff', border: '#e5e7eb', caption: '#6b7280' },
     },
   ])('$name', ({ isActive, theme, look }) => {
-    expect(capsuleLook(isActive, theme)).toEqual(look);
+    expect(capsuleLook(capsuleLooks.light, isActive, theme)).toEqual(look);
     render(<FilterCapsule title="Running" isActive={isActive} theme={theme} onPress={jest.fn()} />);
     const pill = screen.getByRole('radio', { name: 'Running' });
     const style = StyleSheet.flatten(pill.props.style);

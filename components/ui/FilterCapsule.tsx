@@ -4,15 +4,13 @@ import type { View } from 'react-native';
 
 import { isKey, radioArrowStep, webKeys } from '@/platform/focus';
 import {
-  accents,
-  colors,
-  figureTints,
   fontWeights,
-  greys,
   radii,
+  schemeValues,
   shadows,
   spacing,
   typeSizes,
+  useSchemeValues,
 } from '@/theme';
 
 import { keepsWidth } from './wordWrap';
@@ -35,24 +33,28 @@ interface CapsuleLook {
   caption: string;
 }
 
-const activeLooks: Record<'primary' | 'secondary', CapsuleLook> = {
-  primary: { background: accents.chosen, border: accents.chosen, caption: greys.onColor },
-  secondary: {
-    background: figureTints.indigo.background,
-    border: accents.chosenEdge,
-    caption: figureTints.indigo.label,
-  },
-};
+type CapsuleLooks = Record<'primary' | 'secondary' | 'inactive', CapsuleLook>;
 
-const inactiveLook: CapsuleLook = {
-  background: colors.background,
-  border: greys.border,
-  caption: colors.textSecondary,
-};
+/** The pill's looks in each appearance. */
+export const capsuleLooks = schemeValues(
+  ({ accents, colors, figureTints, greys }): CapsuleLooks => ({
+    primary: { background: accents.chosen, border: accents.chosen, caption: greys.onColor },
+    secondary: {
+      background: figureTints.indigo.background,
+      border: accents.chosenEdge,
+      caption: figureTints.indigo.label,
+    },
+    inactive: {
+      background: colors.background,
+      border: greys.border,
+      caption: colors.textSecondary,
+    },
+  }),
+);
 
-export function capsuleLook(isActive: boolean, theme: string): CapsuleLook {
-  if (!isActive) return inactiveLook;
-  return theme === 'primary' ? activeLooks.primary : activeLooks.secondary;
+export function capsuleLook(looks: CapsuleLooks, isActive: boolean, theme: string): CapsuleLook {
+  if (!isActive) return looks.inactive;
+  return theme === 'primary' ? looks.primary : looks.secondary;
 }
 
 /** One pill of a filter row; exactly one pill of a row is active, and it reads as checked. */
@@ -64,7 +66,7 @@ export function FilterCapsule({
   onArrow,
   ref,
 }: FilterCapsuleProps) {
-  const look = capsuleLook(isActive, theme);
+  const look = capsuleLook(useSchemeValues(capsuleLooks), isActive, theme);
   const isRaised = isActive && theme === 'primary';
   // a browser presses a button on Space by itself, not a radio drawn by a pressable
   const keys = webKeys((event) => {

@@ -1,8 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatCompactINR } from '@/format';
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 import { RING, donutSegments } from './donutSegments';
 import type { ChartItem } from './donutSegments';
@@ -33,6 +41,8 @@ export function FundingPieChart({
   centerValue,
   centerSubLabel,
 }: FundingPieChartProps) {
+  const styles = useSchemeStyles(sheets);
+  const { greys } = useRoles();
   const title = totalLabel ?? 'Distribution';
   const centre = centerValue ? centerValue : '100%';
   const subLabel = centerSubLabel ?? 'MAPPED';
@@ -114,7 +124,7 @@ export function FundingPieChart({
 
 const HOLE_SIZE = (RING.radius - RING.strokeWidth / 2) * 2;
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   panel: {
     backgroundColor: colors.background,
     borderRadius: radii.xxl,
@@ -188,4 +198,4 @@ const styles = StyleSheet.create({
     // an amount is never broken over lines
     ...unbroken,
   },
-});
+}));

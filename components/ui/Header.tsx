@@ -4,7 +4,7 @@ import type { Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
-import { colors, greys, spacing } from '@/theme';
+import { schemeStyles, spacing, useSchemeStyles } from '@/theme';
 
 import { isGiven } from './presence';
 import { Text } from './Text';
@@ -41,6 +41,7 @@ export function Header({
   rightLabel,
   takesFocus = false,
 }: HeaderProps) {
+  const styles = useSchemeStyles(sheets);
   const insets = useSafeAreaInsets();
   const titleRef = useFocusOnMount<NativeText>(takesFocus);
   return (
@@ -97,7 +98,7 @@ export function Header({
 
 const SIDE_WIDTH = 44;
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   bar: {
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -114,4 +115,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   title: { textAlign: 'center' },
   subtitle: { marginTop: spacing.xxxs, textAlign: 'center' },
-});
+}));

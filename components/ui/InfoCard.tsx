@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { Card } from './Card';
 import { isGiven } from './presence';
@@ -14,6 +14,7 @@ export interface InfoCardProps {
 
 /** A card with one label (drawn in capitals) above one value. */
 export function InfoCard({ label, value, icon }: InfoCardProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -27,7 +28,7 @@ export function InfoCard({ label, value, icon }: InfoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   card: { marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { opacity: 0.6, marginRight: spacing.sm },
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     marginTop: spacing.xxxs,
   },
-});
+}));

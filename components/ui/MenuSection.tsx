@@ -2,7 +2,15 @@ import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
@@ -25,6 +33,8 @@ export interface MenuSectionProps {
 
 /** A titled list of menu entries that opens and closes when its header is tapped. */
 export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
   const [isExpanded, setIsExpanded] = useState(false);
 
   return (
@@ -70,7 +80,7 @@ export function MenuSection({ title, icon, items, onItemPress }: MenuSectionProp
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   section: {
     backgroundColor: colors.background,
     borderRadius: radii.lg,
@@ -100,4 +110,4 @@ const styles = StyleSheet.create({
     backgroundColor: greys.rule,
     marginLeft: spacing.md,
   },
-});
+}));

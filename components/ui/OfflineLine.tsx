@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useIsOffline } from '@/platform/network';
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 export const OFFLINE_TEXT = 'You are offline.';
 
@@ -10,6 +10,7 @@ export const OFFLINE_TEXT = 'You are offline.';
  * in place, empty while online, so that a screen reader speaks the line once when it appears.
  */
 export function OfflineLine() {
+  const styles = useSchemeStyles(sheets);
   const isOffline = useIsOffline(OFFLINE_TEXT);
   return (
     <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
@@ -22,7 +23,7 @@ export function OfflineLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   line: {
     backgroundColor: colors.textPrimary,
     paddingVertical: spacing.xs,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     textAlign: 'center',
   },
-});
+}));

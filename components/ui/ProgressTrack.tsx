@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
-import { greys, radii } from '@/theme';
+import { radii, schemeStyles, useSchemeStyles } from '@/theme';
 
 export interface ProgressTrackProps extends Pick<
   ViewProps,
@@ -22,6 +22,7 @@ export interface ProgressTrackProps extends Pick<
 
 /** A rounded grey track filled from the start to `filled` per cent in `color`. */
 export function ProgressTrack({ filled, color, fillTestID, ...accessibility }: ProgressTrackProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <View style={styles.track} {...accessibility}>
       <View
@@ -32,7 +33,7 @@ export function ProgressTrack({ filled, color, fillTestID, ...accessibility }: P
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ greys }) => ({
   track: {
     height: 8,
     borderRadius: radii.round,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   fill: { height: '100%', borderRadius: radii.round },
-});
+}));

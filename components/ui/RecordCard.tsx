@@ -2,7 +2,15 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, greys, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  schemeStyles,
+  schemeValues,
+  spacing,
+  typeSizes,
+  useSchemeStyles,
+  useSchemeValues,
+} from '@/theme';
 
 import { Card } from './Card';
 import { Text } from './Text';
@@ -41,28 +49,9 @@ export interface RecordCardProps {
 
 /** The thin rule that sets parts of a record card apart. */
 export function RecordCardRule() {
+  const styles = useSchemeStyles(sheets);
   return <View style={styles.rule} />;
 }
-
-// registered styles: on the web a class name each, not an inline style at every drawing
-const layoutStyles = StyleSheet.create({
-  cardTitle: { marginBottom: spacing.xs },
-  // the second pill goes below the first when the two do not fit on one line
-  cardBadges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: spacing.xs,
-  },
-  panelTitle: {
-    fontSize: typeSizes.headline,
-    fontWeight: fontWeights.heavy,
-    color: colors.textPrimary,
-    lineHeight: 26,
-  },
-  panelBadges: { marginTop: spacing.xs },
-});
 
 interface LayoutRules {
   titlePreset?: TextPreset;
@@ -72,15 +61,37 @@ interface LayoutRules {
   rule: boolean;
 }
 
-const layouts: Record<RecordCardLayout, LayoutRules> = {
-  card: {
-    titlePreset: 'recordTitle',
-    title: layoutStyles.cardTitle,
-    badges: layoutStyles.cardBadges,
-    rule: true,
-  },
-  panel: { title: layoutStyles.panelTitle, badges: layoutStyles.panelBadges, rule: false },
-};
+// registered styles: on the web a class name each, not an inline style at every drawing
+const layoutsBy = schemeValues(({ colors }): Record<RecordCardLayout, LayoutRules> => {
+  const layoutStyles = StyleSheet.create({
+    cardTitle: { marginBottom: spacing.xs },
+    // the second pill goes below the first when the two do not fit on one line
+    cardBadges: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      gap: spacing.xs,
+    },
+    panelTitle: {
+      fontSize: typeSizes.headline,
+      fontWeight: fontWeights.heavy,
+      color: colors.textPrimary,
+      lineHeight: 26,
+    },
+    panelBadges: { marginTop: spacing.xs },
+  });
+
+  return {
+    card: {
+      titlePreset: 'recordTitle',
+      title: layoutStyles.cardTitle,
+      badges: layoutStyles.cardBadges,
+      rule: true,
+    },
+    panel: { title: layoutStyles.panelTitle, badges: layoutStyles.panelBadges, rule: false },
+  };
+});
 
 /** The layout that the record cards share: a title, its pills, a rule and labelled fields. */
 export function RecordCard({
@@ -95,6 +106,8 @@ export function RecordCard({
   style,
   ...touchable
 }: RecordCardProps) {
+  const styles = useSchemeStyles(sheets);
+  const layouts = useSchemeValues(layoutsBy);
   const rules = layouts[layout] ?? layouts.card;
   const hasRest = fields != null || footer != null;
   const content = (
@@ -126,7 +139,7 @@ export function RecordCard({
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ greys }) => ({
   card: { marginBottom: spacing.sm },
   rule: {
     height: StyleSheet.hairlineWidth,
@@ -134,4 +147,4 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
   },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { useRoles } from '@/theme';
 
 import { OfflineLine } from './OfflineLine';
 
@@ -19,6 +19,7 @@ export interface SafeAreaWrapperProps {
  * is the page's main landmark. While the device is offline, the screen's first line says so.
  */
 export function SafeAreaWrapper({ children, backgroundColor, style }: SafeAreaWrapperProps) {
+  const { colors } = useRoles();
   const insets = useSafeAreaInsets();
   return (
     <View

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { isGiven } from './presence';
 import { Text } from './Text';
@@ -24,6 +24,7 @@ export function SectionHeader({
   onRightPress,
   level,
 }: SectionHeaderProps) {
+  const styles = useSchemeStyles(sheets);
   const isPressable = onRightPress !== undefined;
   const right =
     typeof rightContent === 'string' || typeof rightContent === 'number' ? (
@@ -59,7 +60,7 @@ export function SectionHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing.xs },
   rightText: { fontSize: typeSizes.caption, color: colors.primary, fontWeight: fontWeights.medium },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fontWeights } from '@/theme';
+import { colorsIn, fontWeights } from '@/theme';
 
 import { StatusBadge, statusBadgeColors } from './StatusBadge';
 
@@ -46,7 +46,7 @@ describe('StatusBadge', () => {
   });
 
   it('draws "ongoing" in shades of blue, not cyan', () => {
-    const look = statusBadgeColors('ongoing');
+    const look = statusBadgeColors('ongoing', colorsIn('light').badgeColors);
     for (const color of [look.background, look.text]) {
       const hue = hueOf(color);
       expect(hue).toBeGreaterThanOrEqual(205);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeColors, fontWeights, radii, spacing, typeSizes } from '@/theme';
-import type { BadgeColors } from '@/theme';
+import { fontWeights, radii, spacing, typeSizes, useRoles } from '@/theme';
+import type { BadgeColors, Roles } from '@/theme';
 
 import { keepsWords } from './wordWrap';
 
@@ -11,26 +11,30 @@ export interface StatusBadgeProps {
   variant?: string | null;
 }
 
-const variantColors: Record<string, BadgeColors> = {
-  completed: badgeColors.green,
-  approved: badgeColors.green,
-  ongoing: badgeColors.blue,
-  pending: badgeColors.yellow,
-  rejected: badgeColors.red,
+type BadgeRole = keyof Roles['badgeColors'];
+
+const variantRoles: Record<string, BadgeRole> = {
+  completed: 'green',
+  approved: 'green',
+  ongoing: 'blue',
+  pending: 'yellow',
+  rejected: 'red',
 };
 
-const otherColors: BadgeColors = badgeColors.grey;
-
-export function statusBadgeColors(variant: string | null | undefined): BadgeColors {
+/** The badge's colours for a variant, among the badge colours of the appearance that is drawn. */
+export function statusBadgeColors(
+  variant: string | null | undefined,
+  badgeColors: Roles['badgeColors'],
+): BadgeColors {
   const key = (variant ?? 'ongoing').toLowerCase();
-  return Object.prototype.hasOwnProperty.call(variantColors, key)
-    ? variantColors[key]
-    : otherColors;
+  return badgeColors[
+    Object.prototype.hasOwnProperty.call(variantRoles, key) ? variantRoles[key] : 'grey'
+  ];
 }
 
 /** A small pill with a status word, drawn in capitals. */
 export function StatusBadge({ status, variant }: StatusBadgeProps) {
-  const look = statusBadgeColors(variant);
+  const look = statusBadgeColors(variant, useRoles().badgeColors);
   return (
     <View style={[styles.pill, { backgroundColor: look.background }]}>
       <Text style={[styles.text, { color: look.text }]}>{status}</Text>

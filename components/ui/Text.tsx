@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
-import { colors, fontWeights, greys, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, typeSizes, useSchemeStyles } from '@/theme';
+import type { Roles } from '@/theme';
 
 /** The kinds of text the screens draw again and again, each with its size and weight. */
 export type TextPreset =
@@ -23,15 +24,17 @@ export type TextPreset =
 export type TextTone =
   'primary' | 'secondary' | 'muted' | 'accent' | 'strong' | 'error' | 'onColor';
 
-export const textTones: Record<TextTone, string> = {
-  primary: colors.textPrimary,
-  secondary: colors.textSecondary,
-  muted: colors.textSecondary,
-  accent: colors.primary,
-  strong: greys.strongText,
-  error: colors.error,
-  onColor: greys.onColor,
-};
+function textTones({ colors, greys }: Roles): Record<TextTone, string> {
+  return {
+    primary: colors.textPrimary,
+    secondary: colors.textSecondary,
+    muted: colors.textSecondary,
+    accent: colors.primary,
+    strong: greys.strongText,
+    error: colors.error,
+    onColor: greys.onColor,
+  };
+}
 
 interface PresetRules {
   style: TextStyle;
@@ -111,15 +114,16 @@ const presetStyles = StyleSheet.create(
     Object.entries(textPresets).map(([preset, rules]) => [preset, rules.style]),
   ) as Record<TextPreset, TextStyle>,
 );
-const toneStyles = StyleSheet.create(
-  Object.fromEntries(Object.entries(textTones).map(([tone, color]) => [tone, { color }])) as Record<
-    TextTone,
-    TextStyle
-  >,
+const toneSheets = schemeStyles(
+  (roles) =>
+    Object.fromEntries(
+      Object.entries(textTones(roles)).map(([tone, color]) => [tone, { color }]),
+    ) as Record<TextTone, TextStyle>,
 );
 
 /** A text drawn in one of the app's presets and coloured by its part; `style` adds to it. */
 export function Text({ preset, tone, style, ...props }: TextProps) {
+  const toneStyles = useSchemeStyles(toneSheets);
   const shownTone = tone ?? (preset ? textPresets[preset].tone : undefined);
   return (
     <NativeText

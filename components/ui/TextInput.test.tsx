@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '@/theme';
+import { colorsIn } from '@/theme';
 import { contrastRatio } from '@/theme/contrast';
 
 import { Feather } from '../icons/Feather';
 
 import { TextInput } from './TextInput';
+
+const { colors } = colorsIn('light');
 
 /** The drawn box around the field: its border tells focus and errors. */
 function boxAround(field: ReactTestInstance) {

@@ -1,9 +1,18 @@
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
+import type { Roles } from '@/theme';
 
 import { BareTextInput } from './BareTextInput';
 import { isGiven } from './presence';
@@ -18,17 +27,22 @@ export interface TextInputProps extends Omit<NativeTextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
-const ERROR_RED = colors.error;
-
 /** The field box's border: an error wins over focus, focus over the resting grey. */
-export function fieldBorderColor(hasError: boolean, isFocused: boolean): string {
-  if (hasError) return ERROR_RED;
+export function fieldBorderColor(
+  { colors, greys }: Roles,
+  hasError: boolean,
+  isFocused: boolean,
+): string {
+  if (hasError) return colors.error;
   if (isFocused) return colors.primary;
   return greys.fieldBorder;
 }
 
 /** A single-line text field with an optional label, a leading icon and an error line. */
 export function TextInput({ label, error, icon, style, ...fieldProps }: TextInputProps) {
+  const styles = useSchemeStyles(sheets);
+  const roles = useRoles();
+  const { colors } = roles;
   const [isFocused, setIsFocused] = useState(false);
   const id = useId();
   const labelId = `${id}-label`;
@@ -43,7 +57,7 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
           {label}
         </Text>
       ) : null}
-      <View style={[styles.box, { borderColor: fieldBorderColor(hasError, isFocused) }]}>
+      <View style={[styles.box, { borderColor: fieldBorderColor(roles, hasError, isFocused) }]}>
         {isGiven(icon) ? <View style={styles.icon}>{icon}</View> : null}
         <BareTextInput
           style={styles.field}
@@ -68,7 +82,7 @@ export function TextInput({ label, error, icon, style, ...fieldProps }: TextInpu
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   label: {
     fontSize: typeSizes.label,
     fontWeight: fontWeights.medium,
@@ -92,5 +106,5 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.body,
     color: colors.textPrimary,
   },
-  error: { fontSize: typeSizes.caption, color: ERROR_RED, marginTop: spacing.xxs },
-});
+  error: { fontSize: typeSizes.caption, color: colors.error, marginTop: spacing.xxs },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, spacing, typeSizes, useRoles } from '@/theme';
 import type { FigureTint } from '@/theme';
 
 import { keepDatesWhole, keepsWords } from './wordWrap';
@@ -16,6 +16,7 @@ export interface TintedBadgeProps {
  * them.
  */
 export function TintedBadge({ text, tint }: TintedBadgeProps) {
+  const { figureTints } = useRoles();
   const { background, strong: textColor } = figureTints[tint];
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>

@@ -1,5 +1,5 @@
 import { formatPercent, utilizationBand } from '@/format';
-import { bandColors } from '@/theme';
+import { useRoles } from '@/theme';
 
 import { ProgressTrack } from './ProgressTrack';
 
@@ -12,6 +12,7 @@ export interface UtilizationBarProps {
 
 /** A rounded grey track filled from the start to `percent`, coloured by its band. */
 export function UtilizationBar({ percent, label }: UtilizationBarProps) {
+  const { bandColors } = useRoles();
   const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   const band = utilizationBand(filled);
   return (

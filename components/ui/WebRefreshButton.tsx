@@ -1,7 +1,15 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 import { Feather } from '../icons/Feather';
 
@@ -17,6 +25,8 @@ export interface WebRefreshButtonProps {
  * there), so the web build shows this button instead; phone builds draw nothing.
  */
 export function WebRefreshButton({ onRefresh, refreshing, style }: WebRefreshButtonProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
@@ -37,7 +47,7 @@ export function WebRefreshButton({ onRefresh, refreshing, style }: WebRefreshBut
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   button: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
@@ -52,4 +62,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { color: colors.primary, fontSize: typeSizes.caption, fontWeight: fontWeights.semibold },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LeaveCard } from '@/components/cards/LeaveCard';
 import { ChoiceButton } from '@/components/ui/ChoiceButton';
 import { Text } from '@/components/ui/Text';
 import type { LeaveRecord } from '@/data/records';
 import { moveFocusTo } from '@/platform/focus';
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { LEAVE_CARD_LIMIT, moreLeavesLine } from './leaveCap';
 import { leavesInYear, yearOptions } from './leaveYears';
@@ -33,6 +33,7 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
   onToggleYearMenu,
   onChooseYear,
 }: DashboardLeavesSectionProps) {
+  const styles = useSchemeStyles(sheets);
   // the options are worked out only while the menu shows them
   const options = useMemo(() => (yearMenuOpen ? yearOptions(leaves) : []), [leaves, yearMenuOpen]);
   const shown = useMemo(() => leavesInYear(leaves, leaveYear), [leaves, leaveYear]);
@@ -97,7 +98,7 @@ export const DashboardLeavesSection = memo(function DashboardLeavesSection({
   );
 });
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   section: { width: '100%', paddingTop: spacing.sm },
   // the year menu goes below the caption when the two do not fit on one line
   header: {
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginVertical: spacing.xs,
   },
-});
+}));

@@ -16,10 +16,12 @@ import { HTML_ERROR_PAGE } from '@/test/loopbackServer';
 import type { Reply } from '@/test/loopbackServer';
 import { renderWithStore } from '@/test/render';
 import type { FigureTint } from '@/theme';
-import { figureTints } from '@/theme';
+import { figureTintsIn } from '@/theme';
 
 import { DashboardScreen } from './DashboardScreen';
 import { PAGE_SIZE } from './useGrowingPage';
+
+const figureTints = figureTintsIn('light');
 
 const { server, alerts } = withLoopbackServer();
 

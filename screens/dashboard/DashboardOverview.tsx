@@ -19,7 +19,7 @@ import { keepFocusInView } from '@/platform/focus';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { openProjectsView } from '@/screens/shared/requestedView';
 import { useRefresh } from '@/screens/shared/useRefresh';
-import { colors, figureTints, spacing } from '@/theme';
+import { schemeValues, spacing, useRoles, useSchemeValues } from '@/theme';
 
 import { AnalyticsFigures } from './AnalyticsFigures';
 import { DashboardLeavesSection } from './DashboardLeavesSection';
@@ -32,10 +32,13 @@ import { ToggleRow } from './ToggleRow';
 import type { SectionState } from './useSectionState';
 
 // drawn once: elements that never change keep the rows and cards below from drawing again
-const analyticsIcon = <FontAwesome5 name="chart-bar" size={18} color={colors.primary} />;
-const equipmentIcon = <Feather name="briefcase" size={16} color={figureTints.indigo.label} />;
-const leavesIcon = <FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />;
-const staffIcon = <Feather name="users" size={16} color={figureTints.emerald.label} />;
+// (once for each appearance)
+const iconsBy = schemeValues(({ colors, figureTints }) => ({
+  analytics: <FontAwesome5 name="chart-bar" size={18} color={colors.primary} />,
+  equipment: <Feather name="briefcase" size={16} color={figureTints.indigo.label} />,
+  leaves: <FontAwesome5 name="plane" size={14} color={figureTints.amber.label} />,
+  staff: <Feather name="users" size={16} color={figureTints.emerald.label} />,
+}));
 
 const DashboardProfileCard = memo(ProfileCard);
 const AnalyticsHeader = memo(SectionHeader);
@@ -47,6 +50,8 @@ export interface DashboardOverviewProps {
 
 /** The signed-in member's Home tab: greeting, profile, overall figures and the detail sections. */
 export function DashboardOverview({ sections }: DashboardOverviewProps) {
+  const { colors } = useRoles();
+  const icons = useSchemeValues(iconsBy);
   const { profileData, stats, empCode, equipmentsList, leavesList, staffList, projects } =
     useData();
   const loadedAt = useLoadedAt();
@@ -137,12 +142,12 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
           <DashboardProfileCard user={summary} />
           <View style={styles.analytics} onLayout={onCardLayout}>
             <Card>
-              <AnalyticsHeader title="Overall Project Analytics" icon={analyticsIcon} />
+              <AnalyticsHeader title="Overall Project Analytics" icon={icons.analytics} />
               <View style={styles.grid} onLayout={onGridLayout}>
                 <AnalyticsFigures stats={stats} />
                 <ToggleRow
                   label=" ALL Equipment & Assets"
-                  icon={equipmentIcon}
+                  icon={icons.equipment}
                   tint="indigo"
                   expanded={sections.showEquipment}
                   onPress={sections.toggleEquipment}
@@ -152,7 +157,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                 ) : null}
                 <ToggleRow
                   label=" Faculty Leaves"
-                  icon={leavesIcon}
+                  icon={icons.leaves}
                   tint="amber"
                   expanded={sections.showLeaves}
                   onPress={sections.toggleLeaves}
@@ -168,7 +173,7 @@ export function DashboardOverview({ sections }: DashboardOverviewProps) {
                 ) : null}
                 <ToggleRow
                   label=" Total Manpower Trained"
-                  icon={staffIcon}
+                  icon={icons.staff}
                   tint="emerald"
                   expanded={sections.showStaff}
                   onPress={sections.toggleStaff}

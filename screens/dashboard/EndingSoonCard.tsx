@@ -13,7 +13,15 @@ import { focusOnReturn } from '@/navigation/handOffs';
 import { focusOnceShown } from '@/platform/focus';
 import { ENDING_SOON_SHOWN } from '@/screens/shared/endingSoon';
 import type { EndingSoonProject } from '@/screens/shared/endingSoon';
-import { colors, figureTints, fontWeights, greys, spacing } from '@/theme';
+import {
+  fontWeights,
+  schemeStyles,
+  schemeValues,
+  spacing,
+  useRoles,
+  useSchemeStyles,
+  useSchemeValues,
+} from '@/theme';
 
 export interface EndingSoonCardProps {
   /** Every project ending soon, soonest first; the card lists the first few. */
@@ -23,13 +31,18 @@ export interface EndingSoonCardProps {
   onShowAll: () => void;
 }
 
-const cardIcon = <Feather name="calendar" size={18} color={figureTints.amber.label} />;
+const cardIconBy = schemeValues(({ figureTints }) => (
+  <Feather name="calendar" size={18} color={figureTints.amber.label} />
+));
 
 /**
  * The running projects that close within three months or are past their closing date: the
  * soonest five, and when there are more, a button that shows them all.
  */
 export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
+  const cardIcon = useSchemeValues(cardIconBy);
   const rows = all.slice(0, ENDING_SOON_SHOWN);
   const keys = uniqueKeys(
     rows.map(
@@ -90,7 +103,7 @@ export function EndingSoonCard({ rows: all, onOpen, onShowAll }: EndingSoonCardP
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints, greys }) => ({
   card: { marginTop: spacing.md },
   row: {
     flexDirection: 'row',
@@ -104,4 +117,4 @@ const styles = StyleSheet.create({
   closing: { marginTop: spacing.xxxs },
   past: { color: figureTints.rose.label, fontWeight: fontWeights.semibold },
   showAll: { marginTop: spacing.xs },
-});
+}));

@@ -1,22 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';
-import { colors, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 export interface FundBlockProps {
   tiles: { label: string; value: string }[];
 }
-
-const blue = figureTints.blue;
 
 /**
  * The Faculty Development Fund: a blue block of four white tiles, two to a row, or one to a row
  * on a window narrow for its text.
  */
 export function FundBlock({ tiles }: FundBlockProps) {
+  const styles = useSchemeStyles(sheets);
+  const blue = useRoles().figureTints.blue;
   const isNarrow = useIsNarrowForText();
   return (
     <View style={styles.block}>
@@ -45,7 +53,7 @@ export function FundBlock({ tiles }: FundBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, figureTints: { blue } }) => ({
   block: {
     width: '100%',
     backgroundColor: blue.background,
@@ -82,4 +90,4 @@ const styles = StyleSheet.create({
     // an amount is never cut, nor broken over lines
     ...unbroken,
   },
-});
+}));

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { Text } from '@/components/ui/Text';
-import { colors, fontWeights, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, typeSizes, useSchemeStyles } from '@/theme';
 
 export interface SectionCaptionProps {
   text: string;
@@ -9,6 +7,7 @@ export interface SectionCaptionProps {
 
 /** The small grey caption that opens a detail section, drawn in capitals. */
 export function SectionCaption({ text }: SectionCaptionProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <Text accessibilityRole="header" aria-level={3} style={styles.caption}>
       {text}
@@ -16,7 +15,7 @@ export function SectionCaption({ text }: SectionCaptionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   caption: {
     fontSize: typeSizes.tiny,
     fontWeight: fontWeights.bold,
@@ -24,4 +23,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.textSecondary,
   },
-});
+}));

@@ -1,17 +1,19 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { useSpaceToPress } from '@/platform/focus';
 import {
-  colors,
-  figureTints,
   fontWeights,
-  greys,
   radii,
+  schemeStyles,
+  schemeValues,
   shadows,
   spacing,
   typeSizes,
+  useRoles,
+  useSchemeStyles,
+  useSchemeValues,
 } from '@/theme';
 
 import type { StaffFilter } from './useSectionState';
@@ -21,10 +23,12 @@ export interface StaffSegmentsProps {
   onChoose: (filter: StaffFilter) => void;
 }
 
-const segments: { filter: StaffFilter; chosenColor: string }[] = [
-  { filter: 'In Service', chosenColor: figureTints.emerald.label },
-  { filter: 'Not In Service', chosenColor: greys.notInService },
-];
+const segmentsBy = schemeValues(
+  ({ figureTints, greys }): { filter: StaffFilter; chosenColor: string }[] => [
+    { filter: 'In Service', chosenColor: figureTints.emerald.label },
+    { filter: 'Not In Service', chosenColor: greys.notInService },
+  ],
+);
 
 interface SegmentProps {
   filter: StaffFilter;
@@ -34,6 +38,8 @@ interface SegmentProps {
 }
 
 function Segment({ filter, isChosen, chosenColor, onChoose }: SegmentProps) {
+  const styles = useSchemeStyles(sheets);
+  const { greys } = useRoles();
   // choosing the chosen segment again changes nothing
   const choose = useCallback(() => {
     if (!isChosen) onChoose(filter);
@@ -57,6 +63,8 @@ function Segment({ filter, isChosen, chosenColor, onChoose }: SegmentProps) {
 
 /** The two segments that choose which staff the section lists. */
 export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
+  const styles = useSchemeStyles(sheets);
+  const segments = useSchemeValues(segmentsBy);
   return (
     <View style={styles.control} accessibilityRole="tablist">
       {segments.map(({ filter, chosenColor }) => (
@@ -72,7 +80,7 @@ export function StaffSegments({ chosen, onChoose }: StaffSegmentsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   control: {
     flexDirection: 'row',
     backgroundColor: greys.subtleBackground,
@@ -99,4 +107,4 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
     textTransform: 'uppercase',
   },
-});
+}));

@@ -6,7 +6,7 @@ import { Feather } from '@/components/icons/Feather';
 import { Text } from '@/components/ui/Text';
 import { keepsWords } from '@/components/ui/wordWrap';
 import type { FigureTint } from '@/theme';
-import { figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, spacing, typeSizes, useRoles } from '@/theme';
 
 export interface ToggleRowProps {
   label: string;
@@ -25,7 +25,7 @@ export const ToggleRow = memo(function ToggleRow({
   expanded,
   onPress,
 }: ToggleRowProps) {
-  const shades = figureTints[tint];
+  const shades = useRoles().figureTints[tint];
   return (
     <Pressable
       accessibilityRole="button"

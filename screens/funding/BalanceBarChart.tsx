@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { useIsNarrowForText } from '@/components/ui/textRoom';
 import { unbroken } from '@/components/ui/wordWrap';
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import type { BalanceBar } from './balanceBars';
 
@@ -19,6 +19,7 @@ const PLOT_HEIGHT = 160;
  * the panel instead, one under another, each below its name and amount.
  */
 export function BalanceBarChart({ bars }: BalanceBarChartProps) {
+  const styles = useSchemeStyles(sheets);
   const isNarrow = useIsNarrowForText();
   if (isNarrow) {
     return (
@@ -76,7 +77,7 @@ export function BalanceBarChart({ bars }: BalanceBarChartProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   panel: {
     backgroundColor: colors.background,
     borderRadius: radii.xxl,
@@ -137,4 +138,4 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginTop: spacing.xs,
   },
-});
+}));

@@ -11,7 +11,7 @@ import { useData, useLoadedAt } from '@/data/DataProvider';
 import { formatCurrency } from '@/format';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
 import { useRefresh } from '@/screens/shared/useRefresh';
-import { colors, spacing } from '@/theme';
+import { spacing, useRoles } from '@/theme';
 
 import { BalanceBarChart } from './BalanceBarChart';
 import { balanceBars } from './balanceBars';
@@ -19,6 +19,7 @@ import { EXPENDITURE_BREAKDOWN, FUNDING_DISTRIBUTION, chartItems } from './fundi
 
 /** The Funding tab: the member's aggregate finances as tiles, two rings and a bar chart. */
 export function FundingListScreen() {
+  const { colors, seriesColors } = useRoles();
   const { empCode, stats } = useData();
   const loadedAt = useLoadedAt();
   const { refreshing, onRefresh } = useRefresh();
@@ -49,15 +50,15 @@ export function FundingListScreen() {
           ))}
         </View>
         <FundingPieChart
-          data={chartItems(stats, FUNDING_DISTRIBUTION)}
+          data={chartItems(stats, FUNDING_DISTRIBUTION, seriesColors)}
           totalLabel="Overall Funding Distribution"
           centerValue={formatCurrency(stats?.project_sanctioned_value)}
           centerSubLabel="SANCTIONED"
         />
         <SectionHeader title="Overall  Project  Balance" icon={chartIcon} />
-        <BalanceBarChart bars={balanceBars(stats)} />
+        <BalanceBarChart bars={balanceBars(stats, seriesColors)} />
         <FundingPieChart
-          data={chartItems(stats, EXPENDITURE_BREAKDOWN)}
+          data={chartItems(stats, EXPENDITURE_BREAKDOWN, seriesColors)}
           totalLabel="Overall Expenditure Breakdown"
           centerValue={formatCurrency(stats?.total_expenditure)}
           centerSubLabel="EXPENDITURE"

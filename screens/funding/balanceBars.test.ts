@@ -1,4 +1,5 @@
 import type { Stats } from '@/data/records';
+import { colorsIn } from '@/theme';
 
 import { balanceBars } from './balanceBars';
 
@@ -77,7 +78,7 @@ const cases: Case[] = [
 
 describe('balanceBars', () => {
   it.each(cases)('$name', ({ stats: totals, heights, captions }) => {
-    const bars = balanceBars(totals);
+    const bars = balanceBars(totals, colorsIn('light').seriesColors);
 
     expect(bars.map((bar) => bar.label)).toEqual(['Available', 'Booked', 'Process', 'Balance']);
     expect(bars.map((bar) => bar.color)).toEqual(['#0d9488', '#ca8a04', '#f97316', '#4f46e5']);

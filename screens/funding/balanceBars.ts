@@ -4,13 +4,15 @@
 import type { Stats } from '@/data/records';
 import { formatCurrency, roundPercent, toAmount } from '@/format';
 import type { FinancialField } from '@/screens/shared/financialFigures';
+import type { Roles } from '@/theme';
 
 import { MONEY_SERIES } from './moneySeries';
+import type { SeriesColor } from './moneySeries';
 
 export interface BarDefinition {
   label: string;
   field: FinancialField;
-  color: string;
+  color: SeriesColor;
 }
 
 export const BALANCE_BARS: readonly BarDefinition[] = MONEY_SERIES.map(
@@ -30,7 +32,11 @@ export interface BalanceBar {
   caption: string;
 }
 
-export function balanceBars(stats: Stats | null | undefined): BalanceBar[] {
+/** The bars of the member's totals, in the series' colours of the appearance that is drawn. */
+export function balanceBars(
+  stats: Stats | null | undefined,
+  seriesColors: Roles['seriesColors'],
+): BalanceBar[] {
   const values = BALANCE_BARS.map((bar) => toAmount(stats?.[bar.field]));
   const parts = values.map((value) => Math.max(0, value));
   const largest = Math.max(...values);
@@ -45,7 +51,7 @@ export function balanceBars(stats: Stats | null | undefined): BalanceBar[] {
     const percent = roundPercent((part * 100) / percentBase);
     return {
       label: bar.label,
-      color: bar.color,
+      color: seriesColors[bar.color],
       value: values[index],
       heightPercent,
       percent,

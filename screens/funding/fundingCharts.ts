@@ -3,14 +3,15 @@
 import type { ChartItem } from '@/components/ui/FundingPieChart';
 import type { Stats } from '@/data/records';
 import type { FinancialField } from '@/screens/shared/financialFigures';
-import { seriesColors } from '@/theme';
+import type { Roles } from '@/theme';
 
 import { MONEY_SERIES } from './moneySeries';
+import type { SeriesColor } from './moneySeries';
 
 interface RingEntry {
   label: string;
   field: FinancialField;
-  color: string;
+  color: SeriesColor;
 }
 
 export const FUNDING_DISTRIBUTION: readonly RingEntry[] = MONEY_SERIES.map(
@@ -18,14 +19,22 @@ export const FUNDING_DISTRIBUTION: readonly RingEntry[] = MONEY_SERIES.map(
 );
 
 export const EXPENDITURE_BREAKDOWN: readonly RingEntry[] = [
-  { label: 'Recurring Exp.', field: 'recurring_exp', color: seriesColors.recurring },
-  { label: 'Non-Recurring Exp.', field: 'non_recurring_exp', color: seriesColors.nonRecurring },
+  { label: 'Recurring Exp.', field: 'recurring_exp', color: 'recurring' },
+  { label: 'Non-Recurring Exp.', field: 'non_recurring_exp', color: 'nonRecurring' },
 ];
 
-/** The ring's entries with the amounts as the server sent them; the chart reads them. */
+/**
+ * The ring's entries with the amounts as the server sent them, in the series' colours of the
+ * appearance that is drawn; the chart reads them.
+ */
 export function chartItems(
   stats: Stats | null | undefined,
   entries: readonly RingEntry[],
+  seriesColors: Roles['seriesColors'],
 ): ChartItem[] {
-  return entries.map(({ label, field, color }) => ({ label, color, value: stats?.[field] }));
+  return entries.map(({ label, field, color }) => ({
+    label,
+    color: seriesColors[color],
+    value: stats?.[field],
+  }));
 }

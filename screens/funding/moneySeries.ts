@@ -2,7 +2,10 @@
 // amounts, each in its one colour, under a longer name on the ring and a short one under a bar.
 
 import type { FinancialField } from '@/screens/shared/financialFigures';
-import { seriesColors } from '@/theme';
+import type { Roles } from '@/theme';
+
+/** A series' colour role; each appearance gives it its own value. */
+export type SeriesColor = keyof Roles['seriesColors'];
 
 export interface MoneySeries {
   /** The name in the ring's legend. */
@@ -10,7 +13,7 @@ export interface MoneySeries {
   /** The name under its balance bar. */
   barLabel: string;
   field: FinancialField;
-  color: string;
+  color: SeriesColor;
 }
 
 export const MONEY_SERIES: readonly MoneySeries[] = [
@@ -18,24 +21,24 @@ export const MONEY_SERIES: readonly MoneySeries[] = [
     ringLabel: 'Available Funds',
     barLabel: 'Available',
     field: 'project_avl_fund',
-    color: seriesColors.available,
+    color: 'available',
   },
   {
     ringLabel: 'Booked Amount',
     barLabel: 'Booked',
     field: 'project_fund_booking_amt',
-    color: seriesColors.booked,
+    color: 'booked',
   },
   {
     ringLabel: 'In-Process',
     barLabel: 'Process',
     field: 'project_in_process_amount',
-    color: seriesColors.inProcess,
+    color: 'inProcess',
   },
   {
     ringLabel: 'Effective Balance',
     barLabel: 'Balance',
     field: 'effective_balance',
-    color: seriesColors.balance,
+    color: 'balance',
   },
 ];

@@ -9,11 +9,11 @@ import { SafeAreaWrapper } from '@/components/ui/SafeAreaWrapper';
 import { Text } from '@/components/ui/Text';
 import { useData } from '@/data/DataProvider';
 import { showAlert } from '@/platform/alert';
-import { colors, greys, spacing } from '@/theme';
+import { schemeValues, spacing, useRoles, useSchemeValues } from '@/theme';
 
 const ICON_SIZE = 20;
 
-const HELP_ENTRIES: MenuEntry[] = [
+const helpEntriesBy = schemeValues(({ colors }): MenuEntry[] => [
   {
     id: 'help',
     label: 'Help Center',
@@ -29,7 +29,7 @@ const HELP_ENTRIES: MenuEntry[] = [
     label: 'Contact KELM',
     icon: <Feather aria-hidden name="briefcase" size={ICON_SIZE} color={colors.textPrimary} />,
   },
-];
+]);
 
 const SETTINGS_ENTRIES: MenuEntry[] = [{ id: 'settings', label: 'App Settings' }];
 
@@ -44,6 +44,8 @@ function handleItemPress() {
 
 /** The More tab: help and settings menus, sign-out and the app's footer. */
 export function MoreScreen() {
+  const { colors, greys } = useRoles();
+  const helpEntries = useSchemeValues(helpEntriesBy);
   const { logout } = useData();
 
   // the signed-in area's gate then leaves for the start route, which closes the area with
@@ -57,7 +59,7 @@ export function MoreScreen() {
         <MenuSection
           title="Help & Support"
           icon={<Feather aria-hidden name="help-circle" size={ICON_SIZE} color={colors.primary} />}
-          items={HELP_ENTRIES}
+          items={helpEntries}
           onItemPress={handleItemPress}
         />
         <MenuSection

@@ -13,15 +13,14 @@ import { useData } from '@/data/DataProvider';
 import { textOf } from '@/data/records';
 import { formatIndianCurrency, getSafeData } from '@/format';
 import { useRefresh } from '@/screens/shared/useRefresh';
-import { colors, spacing } from '@/theme';
+import { spacing, useRoles } from '@/theme';
 
 import { profileFigures } from './profileFigures';
 import { PENDING_VERIFICATION, profileTabSummary } from './profileTabSummary';
 
-const feather = (name: ComponentProps<typeof Feather>['name']) => (
-  <Feather aria-hidden name={name} size={20} color={colors.primary} />
+const feather = (name: ComponentProps<typeof Feather>['name'], color: string) => (
+  <Feather aria-hidden name={name} size={20} color={color} />
 );
-const rupee = <FontAwesome5 aria-hidden name="rupee-sign" size={18} color={colors.primary} />;
 
 interface InfoRow {
   label: string;
@@ -33,10 +32,13 @@ interface InfoRow {
 export function ProfileScreen() {
   const { empCode, profileData, projects } = useData();
   const { refreshing, onRefresh } = useRefresh();
+  const { colors } = useRoles();
 
   // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
   if (!empCode) return null;
 
+  const icon = (name: ComponentProps<typeof Feather>['name']) => feather(name, colors.primary);
+  const rupee = <FontAwesome5 aria-hidden name="rupee-sign" size={18} color={colors.primary} />;
   const summary = profileTabSummary(profileData, empCode);
   const figures = profileFigures(projects);
   // a number 0 is blank like any other zero, so the value goes to getSafeData as it came; only
@@ -49,26 +51,26 @@ export function ProfileScreen() {
     {
       label: 'Years of Service',
       value: getSafeData(servicePeriod, PENDING_VERIFICATION),
-      icon: feather('activity'),
+      icon: icon('activity'),
     },
-    { label: 'Total Projects Handled', value: String(figures.total), icon: feather('briefcase') },
-    { label: 'Active Projects', value: String(figures.active), icon: feather('activity') },
+    { label: 'Total Projects Handled', value: String(figures.total), icon: icon('briefcase') },
+    { label: 'Active Projects', value: String(figures.active), icon: icon('activity') },
     {
       label: 'Completed Projects',
       value: String(figures.completed),
-      icon: feather('check-circle'),
+      icon: icon('check-circle'),
     },
     {
       label: 'Projects as PI / Joint-PI',
       value: String(figures.piProjects),
-      icon: feather('shield'),
+      icon: icon('shield'),
     },
     {
       label: 'Funds Received (PI / Joint-PI)',
       value: formatIndianCurrency(figures.piFunds),
       icon: rupee,
     },
-    { label: 'Projects as Co-PI', value: String(figures.coPiProjects), icon: feather('users') },
+    { label: 'Projects as Co-PI', value: String(figures.coPiProjects), icon: icon('users') },
     {
       label: 'Funds Received (Co-PI)',
       value: formatIndianCurrency(figures.coPiFunds),
@@ -80,12 +82,12 @@ export function ProfileScreen() {
     {
       label: 'Email Address',
       value: getSafeData(summary.email, PENDING_VERIFICATION),
-      icon: feather('mail'),
+      icon: icon('mail'),
     },
     {
       label: 'Phone Number',
       value: getSafeData(summary.phone, PENDING_VERIFICATION),
-      icon: feather('phone'),
+      icon: icon('phone'),
     },
   ];
 
@@ -98,11 +100,11 @@ export function ProfileScreen() {
       >
         <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         <ProfileCard user={summary} />
-        <SectionHeader title="Professional Information" icon={feather('briefcase')} />
+        <SectionHeader title="Professional Information" icon={icon('briefcase')} />
         {professional.map((row) => (
           <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
         ))}
-        <SectionHeader title="Contact Information" icon={feather('mail')} />
+        <SectionHeader title="Contact Information" icon={icon('mail')} />
         {contact.map((row) => (
           <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
         ))}

@@ -4,9 +4,9 @@ import { EquipmentCard } from '@/components/cards/EquipmentCard';
 import { Feather } from '@/components/icons/Feather';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { Code, EquipmentRecord } from '@/data/records';
-import { accents } from '@/theme';
+import { useRoles, useSchemeStyles } from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 import type { KeyedRecord } from './projectFacts';
 
 export interface AssetsSectionProps {
@@ -17,6 +17,8 @@ export interface AssetsSectionProps {
 
 /** The project's equipment and asset purchases. */
 export function AssetsSection({ assets, projectCode }: AssetsSectionProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const { accents } = useRoles();
   return (
     <View style={sectionStyles.section}>
       <SectionHeader

@@ -1,10 +1,20 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
-import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
 /** Shown while the live details are being fetched. */
 export function BusyStrip() {
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
   return (
     <View style={styles.strip} accessibilityLiveRegion="polite" aria-busy>
       <ActivityIndicator size="small" color={accents.detail} />
@@ -13,7 +23,7 @@ export function BusyStrip() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints }) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,4 +40,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: figureTints.indigo.label,
   },
-});
+}));

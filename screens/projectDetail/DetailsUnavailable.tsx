@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-import { fontWeights, noteColors, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 export interface DetailsUnavailableProps {
   onTryAgain: () => void;
@@ -10,6 +10,7 @@ export interface DetailsUnavailableProps {
 
 /** Shown under the title block while the live details could not be loaded. */
 export function DetailsUnavailable({ onTryAgain }: DetailsUnavailableProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <View style={styles.note}>
       <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
@@ -20,7 +21,7 @@ export function DetailsUnavailable({ onTryAgain }: DetailsUnavailableProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ noteColors }) => ({
   note: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     color: noteColors.warning.text,
   },
-});
+}));

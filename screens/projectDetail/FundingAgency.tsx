@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
-import { accents, figureTints, radii, spacing } from '@/theme';
+import { radii, schemeStyles, spacing, useRoles, useSchemeStyles } from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 
 export interface FundingAgencyProps {
   sponsor: string;
@@ -14,6 +14,9 @@ export interface FundingAgencyProps {
 
 /** The sponsor of the project, when the record names one. */
 export function FundingAgency({ sponsor }: FundingAgencyProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
   return (
     <View style={sectionStyles.section}>
       <SectionHeader
@@ -32,7 +35,7 @@ export function FundingAgency({ sponsor }: FundingAgencyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints }) => ({
   box: { flexDirection: 'row', alignItems: 'center' },
   square: {
     width: 44,
@@ -44,4 +47,4 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   sponsor: { flex: 1 },
-});
+}));

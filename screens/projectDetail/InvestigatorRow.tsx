@@ -1,10 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { keepsWords } from '@/components/ui/wordWrap';
 import { textOf } from '@/data/records';
 import type { InvestigatorRecord } from '@/data/records';
-import { accents, colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  schemeValues,
+  spacing,
+  typeSizes,
+  useSchemeStyles,
+  useSchemeValues,
+} from '@/theme';
 
 import { avatarLetter, investigatorRoleText, isPrincipalInvestigator } from './projectFacts';
 
@@ -12,16 +21,16 @@ export interface InvestigatorRowProps {
   investigator: InvestigatorRecord;
 }
 
-const principalLook = {
-  avatar: accents.detailPale,
-  letter: accents.detailDeep,
-  role: accents.detailStrong,
-};
-const otherLook = { avatar: greys.border, letter: greys.strongText, role: colors.textSecondary };
+const looksBy = schemeValues(({ accents, colors, greys }) => ({
+  principal: { avatar: accents.detailPale, letter: accents.detailDeep, role: accents.detailStrong },
+  other: { avatar: greys.border, letter: greys.strongText, role: colors.textSecondary },
+}));
 
 /** One investigator: avatar letter, name, role and department; the PI stands out in indigo. */
 export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
-  const look = isPrincipalInvestigator(investigator.role) ? principalLook : otherLook;
+  const styles = useSchemeStyles(sheets);
+  const looks = useSchemeValues(looksBy);
+  const look = isPrincipalInvestigator(investigator.role) ? looks.principal : looks.other;
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: look.avatar }]} aria-hidden>
@@ -42,7 +51,7 @@ export function InvestigatorRow({ investigator }: InvestigatorRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ greys }) => ({
   // the texts go below the avatar when the row is narrower than their words
   row: {
     flexDirection: 'row',
@@ -71,4 +80,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxxs,
   },
   department: { marginTop: spacing.xxxs },
-});
+}));

@@ -9,7 +9,7 @@ import { useData } from '@/data/DataProvider';
 import { firstCode } from '@/data/identities';
 import type { ProjectRecord } from '@/data/records';
 import { handedOverProject, returnFocus } from '@/navigation/handOffs';
-import { greys } from '@/theme';
+import { useRoles } from '@/theme';
 
 import { ProjectDetails } from './ProjectDetails';
 
@@ -38,6 +38,7 @@ function recordFor(
 
 /** One project in full: the record at once, its live details as soon as they arrive. */
 export function ProjectDetailScreen() {
+  const { greys } = useRoles();
   const { empCode, projects } = useData();
   const router = useRouter();
   // The code as the route holds it. The router's search params decode it once more, so a code

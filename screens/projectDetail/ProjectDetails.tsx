@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
 import { Button } from '@/components/ui/Button';
@@ -11,7 +11,7 @@ import type { ProjectRecord } from '@/data/records';
 import { useProjectDetails } from '@/data/useProjectDetails';
 import { keepFocusInView } from '@/platform/focus';
 import { shareSummary } from '@/platform/share';
-import { colors, greys, spacing } from '@/theme';
+import { schemeStyles, spacing, useRoles, useSchemeStyles } from '@/theme';
 
 import { AssetsSection } from './AssetsSection';
 import { BusyStrip } from './BusyStrip';
@@ -39,6 +39,8 @@ const keyboardScrolling =
 
 /** The scrolling body of the detail screen. */
 export function ProjectDetails({ record }: ProjectDetailsProps) {
+  const styles = useSchemeStyles(sheets);
+  const { colors } = useRoles();
   const { projectData, loadingDetails, detailsFailed, tryAgain } = useProjectDetails(record);
   const project = projectData;
   const sponsor = textOf(project.sponsor);
@@ -82,8 +84,8 @@ export function ProjectDetails({ record }: ProjectDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ greys }) => ({
   scroll: { flex: 1, backgroundColor: greys.subtleBackground },
   content: { padding: spacing.sm, paddingBottom: spacing.xxl },
   share: { marginTop: spacing.xxs },
-});
+}));

@@ -4,9 +4,9 @@ import { LeaveCard } from '@/components/cards/LeaveCard';
 import { FontAwesome5 } from '@/components/icons/FontAwesome5';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import type { LeaveRecord } from '@/data/records';
-import { accents } from '@/theme';
+import { useRoles, useSchemeStyles } from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 import type { KeyedRecord } from './projectFacts';
 
 export interface ProjectLeavesSectionProps {
@@ -15,6 +15,8 @@ export interface ProjectLeavesSectionProps {
 
 /** The faculty leaves taken on the project. */
 export function ProjectLeavesSection({ leaves }: ProjectLeavesSectionProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const { accents } = useRoles();
   return (
     <View style={sectionStyles.section}>
       <SectionHeader

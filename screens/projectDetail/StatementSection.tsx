@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
 import { FigureTile } from '@/components/ui/FigureTile';
@@ -8,9 +8,17 @@ import { UtilizationBar } from '@/components/ui/UtilizationBar';
 import type { ProjectRecord } from '@/data/records';
 import { formatINR, formatPercent, parseAmount } from '@/format';
 import { FINANCIAL_FIGURES } from '@/screens/shared/financialFigures';
-import { accents, figureTints, fontWeights, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+} from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 import { projectFigures } from './projectFacts';
 
 export interface StatementSectionProps {
@@ -19,6 +27,9 @@ export interface StatementSectionProps {
 
 /** The statement of expenditure: utilisation, the two totals and the nine amount tiles. */
 export function StatementSection({ project }: StatementSectionProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
   const { received, balance, hasFinancials, utilization } = projectFigures(project);
   return (
     <View style={sectionStyles.section}>
@@ -68,7 +79,7 @@ export function StatementSection({ project }: StatementSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints }) => ({
   utilizationRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -97,4 +108,4 @@ const styles = StyleSheet.create({
   totalEnd: { textAlign: 'right' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   dashed: { borderStyle: 'dashed' },
-});
+}));

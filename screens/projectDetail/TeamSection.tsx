@@ -5,9 +5,9 @@ import { Feather } from '@/components/icons/Feather';
 import { SectionHeader } from '@/components/ui/SectionHeader';
 import { Text } from '@/components/ui/Text';
 import type { InvestigatorRecord, StaffRecord } from '@/data/records';
-import { accents, greys, spacing } from '@/theme';
+import { schemeStyles, spacing, useRoles, useSchemeStyles } from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 import { InvestigatorRow } from './InvestigatorRow';
 import type { KeyedRecord } from './projectFacts';
 
@@ -18,6 +18,9 @@ export interface TeamSectionProps {
 
 /** The investigators and, when the project employs any, its staff. */
 export function TeamSection({ investigators, staff }: TeamSectionProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
   return (
     <View style={sectionStyles.section}>
       <SectionHeader
@@ -47,10 +50,10 @@ export function TeamSection({ investigators, staff }: TeamSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ greys }) => ({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: greys.border,
     marginTop: spacing.sm,
   },
-});
+}));

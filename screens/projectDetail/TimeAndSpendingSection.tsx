@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
 import { ProgressTrack } from '@/components/ui/ProgressTrack';
@@ -7,29 +7,45 @@ import { Text } from '@/components/ui/Text';
 import { keepDatesWhole } from '@/components/ui/wordWrap';
 import { closingText, paceText, VERDICT_TEXTS } from '@/data/projectTimeline';
 import type { TimeAndSpending, TimeVerdict } from '@/data/projectTimeline';
-import { accents, figureTints, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import {
+  fontWeights,
+  radii,
+  schemeStyles,
+  schemeValues,
+  spacing,
+  typeSizes,
+  useRoles,
+  useSchemeStyles,
+  useSchemeValues,
+} from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 
 export interface TimeAndSpendingSectionProps {
   facts: TimeAndSpending;
 }
 
-// the rose in which Home's Projects Ending Soon tells a closing date that has passed
-const OVERDUE_COLOR = figureTints.rose.label;
+interface SectionColors {
+  /** The bar and key of the time elapsed. */
+  time: string;
+  /** The bar and key of the sanction spent. */
+  spent: string;
+  verdicts: Record<TimeVerdict, string>;
+}
 
-// ahead amber, behind blue, in step green: the dark shades, which read on white; a closing
-// date that has passed in the overdue colour of the closing line
-const verdictColors: Record<TimeVerdict, string> = {
-  ahead: figureTints.amber.label,
-  behind: figureTints.blue.label,
-  'in step': figureTints.emerald.label,
-  'closing passed': OVERDUE_COLOR,
-};
-
-const TIME_COLOR = accents.detail;
-// the rose of the expenditure figures
-const SPENT_COLOR = figureTints.rose.label;
+const sectionColorsBy = schemeValues(({ accents, figureTints }): SectionColors => ({
+  time: accents.detail,
+  // the rose of the expenditure figures
+  spent: figureTints.rose.label,
+  // ahead amber, behind blue, in step green: the label shades, which read on the section's
+  // ground; a closing date that has passed in the overdue colour of the closing line
+  verdicts: {
+    ahead: figureTints.amber.label,
+    behind: figureTints.blue.label,
+    'in step': figureTints.emerald.label,
+    'closing passed': figureTints.rose.label,
+  },
+}));
 
 interface ShareBarProps {
   label: string;
@@ -65,6 +81,7 @@ interface FactRowProps {
 
 // Label and value stand in one text, read as one line by a screen reader too.
 function FactRow({ label, value, color }: FactRowProps) {
+  const styles = useSchemeStyles(sheets);
   return (
     <View style={styles.factRow}>
       <View style={[styles.key, { backgroundColor: color }]} />
@@ -75,6 +92,10 @@ function FactRow({ label, value, color }: FactRowProps) {
 
 /** Time against spending of a running project: two shares, a verdict, the pace, the close. */
 export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
+  const sectionColors = useSchemeValues(sectionColorsBy);
   const spentText = facts.sanctionSpent === null ? '-' : `${facts.sanctionSpent}%`;
   return (
     <View style={sectionStyles.section}>
@@ -83,8 +104,8 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
         level={3}
         icon={<Feather name="clock" size={18} color={accents.detail} />}
       />
-      <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} color={TIME_COLOR} />
-      <FactRow label="Sanction Spent" value={spentText} color={SPENT_COLOR} />
+      <FactRow label="Time Elapsed" value={`${facts.timeElapsed}%`} color={sectionColors.time} />
+      <FactRow label="Sanction Spent" value={spentText} color={sectionColors.spent} />
       <View
         style={styles.bars}
         role="group"
@@ -92,11 +113,15 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
           facts.sanctionSpent === null ? 'not known' : `${facts.sanctionSpent}%`
         }`}
       >
-        <ShareBar label="Time Elapsed" percent={facts.timeElapsed} color={TIME_COLOR} />
-        <ShareBar label="Sanction Spent" percent={facts.sanctionSpent} color={SPENT_COLOR} />
+        <ShareBar label="Time Elapsed" percent={facts.timeElapsed} color={sectionColors.time} />
+        <ShareBar
+          label="Sanction Spent"
+          percent={facts.sanctionSpent}
+          color={sectionColors.spent}
+        />
       </View>
       {facts.verdict === null ? null : (
-        <Text style={[styles.verdict, { color: verdictColors[facts.verdict] }]}>
+        <Text style={[styles.verdict, { color: sectionColors.verdicts[facts.verdict] }]}>
           {VERDICT_TEXTS[facts.verdict]}
         </Text>
       )}
@@ -110,7 +135,7 @@ export function TimeAndSpendingSection({ facts }: TimeAndSpendingSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ figureTints, greys }) => ({
   factRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,5 +152,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     color: greys.quietText,
   },
-  overdue: { color: OVERDUE_COLOR },
-});
+  // the rose in which Home's Projects Ending Soon tells a closing date that has passed
+  overdue: { color: figureTints.rose.label },
+}));

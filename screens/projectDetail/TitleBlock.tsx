@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Feather } from '@/components/icons/Feather';
 import { RecordCard } from '@/components/ui/RecordCard';
@@ -10,9 +10,9 @@ import { isRunningStatus } from '@/data/projectRules';
 import { textOf } from '@/data/records';
 import type { ProjectRecord } from '@/data/records';
 import { formatDates } from '@/format';
-import { accents, greys, spacing, typeSizes } from '@/theme';
+import { schemeStyles, spacing, typeSizes, useRoles, useSchemeStyles } from '@/theme';
 
-import { sectionStyles } from './detailStyles';
+import { sectionSheets } from './detailStyles';
 import { projectCodeText, projectTypeText } from './projectFacts';
 
 export interface TitleBlockProps {
@@ -25,6 +25,8 @@ interface FactLineProps {
 }
 
 function FactLine({ icon, text }: FactLineProps) {
+  const styles = useSchemeStyles(sheets);
+  const { accents } = useRoles();
   return (
     <View style={styles.fact}>
       <Feather name={icon} size={15} color={accents.detail} style={styles.factIcon} />
@@ -35,6 +37,8 @@ function FactLine({ icon, text }: FactLineProps) {
 
 /** The project's name, its state and the three fact lines. */
 export function TitleBlock({ project }: TitleBlockProps) {
+  const sectionStyles = useSchemeStyles(sectionSheets);
+  const styles = useSchemeStyles(sheets);
   // this screen has no fallback title: a missing name leaves the line empty
   const name = textOf(project.project_name) ?? '';
   const dates = formatDates(textOf(project.date_of_commencement), textOf(project.closing_date));
@@ -62,7 +66,7 @@ export function TitleBlock({ project }: TitleBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ accents, greys }) => ({
   block: { paddingTop: spacing.md },
   facts: {
     marginTop: spacing.sm,
@@ -74,4 +78,4 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center' },
   factIcon: { marginRight: spacing.xs },
   factText: { flex: 1, fontSize: typeSizes.label, color: greys.strongText, ...breaksLongWords },
-});
+}));

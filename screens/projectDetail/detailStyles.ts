@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes } from '@/theme';
 
 /** The white panel that each part of the detail screen stands on. */
-export const sectionStyles = StyleSheet.create({
+export const sectionSheets = schemeStyles(({ colors, greys }) => ({
   section: {
     backgroundColor: colors.background,
     borderRadius: radii.xl,
@@ -31,4 +29,4 @@ export const sectionStyles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -6,7 +6,7 @@ import { Feather } from '@/components/icons/Feather';
 import { FilterCapsule } from '@/components/ui/FilterCapsule';
 import { TextInput } from '@/components/ui/TextInput';
 import { moveFocusTo } from '@/platform/focus';
-import { greys, spacing } from '@/theme';
+import { schemeValues, spacing, useSchemeValues } from '@/theme';
 
 import { ROLE_FILTERS, STATUS_FILTERS } from './projectFilter';
 import type { RoleFilter, StatusFilter } from './projectFilter';
@@ -71,6 +71,7 @@ export function ProjectFilterBar({
   roleFilter,
   onRoleChange,
 }: ProjectFilterBarProps) {
+  const searchIcon = useSchemeValues(searchIconBy);
   return (
     <View style={styles.bar}>
       <TextInput
@@ -101,7 +102,9 @@ export function ProjectFilterBar({
   );
 }
 
-const searchIcon = <Feather name="search" size={18} color={greys.faintIcon} />;
+const searchIconBy = schemeValues(({ greys }) => (
+  <Feather name="search" size={18} color={greys.faintIcon} />
+));
 
 const styles = StyleSheet.create({
   bar: {

@@ -18,7 +18,7 @@ import { focusOnceShown } from '@/platform/focus';
 import { projectsEndingSoon } from '@/screens/shared/endingSoon';
 import { useRequestedView } from '@/screens/shared/requestedView';
 import { useRefresh } from '@/screens/shared/useRefresh';
-import { colors, greys, spacing } from '@/theme';
+import { schemeValues, spacing, useRoles, useSchemeValues } from '@/theme';
 
 import { EndingSoonFilter } from './EndingSoonFilter';
 import { filterProjects, projectCardKeys } from './projectFilter';
@@ -47,12 +47,14 @@ const ProjectRow = memo(function ProjectRow({
   return <ProjectCard ref={ref} project={project} onPress={handlePress} />;
 });
 
-const refreshColors = [colors.primary];
+// the pull-to-refresh spinner's colours, one array for each appearance, not one at every drawing
+const refreshColorsBy = schemeValues(({ colors }) => [colors.primary]);
 
 /** Below this height, in lines of normal-sized text, the controls scroll with the cards. */
 const SHORT_WINDOW = 600;
 
 function NoProjects() {
+  const { greys } = useRoles();
   return (
     <EmptyState
       title="No projects found"
@@ -64,6 +66,8 @@ function NoProjects() {
 
 /** The Projects tab: the member's projects with a search, two filter rows and pull-to-refresh. */
 export function ProjectsScreen() {
+  const { colors } = useRoles();
+  const refreshColors = useSchemeValues(refreshColorsBy);
   const { empCode, projects } = useData();
   const loadedAt = useLoadedAt();
   const router = useRouter();
@@ -185,7 +189,7 @@ export function ProjectsScreen() {
         tintColor={colors.primary}
       />
     ),
-    [refreshing, onRefresh],
+    [refreshing, onRefresh, refreshColors, colors.primary],
   );
 
   // the signed-in area's gate draws "Not Connected" in its place until the member is loaded

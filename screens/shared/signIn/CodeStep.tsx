@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { preloadIconFonts } from '@/components/icons/preloadIconFonts';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-import { colors, spacing, typeSizes } from '@/theme';
+import { schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { SignInBusy } from './SignInBusy';
 import { SignInError } from './SignInError';
@@ -20,6 +20,7 @@ export interface CodeStepProps {
 
 /** The second step: the six-digit code that the server mailed. */
 export function CodeStep({ signIn }: CodeStepProps) {
+  const styles = useSchemeStyles(sheets);
   // the tab bar and the dashboard draw icons as soon as the code is checked: their fonts are
   // fetched while the member waits for the mail
   useEffect(preloadIconFonts, []);
@@ -59,8 +60,8 @@ export function CodeStep({ signIn }: CodeStepProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   backLink: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xxs },
   backLinkText: { color: colors.textSecondary, fontSize: typeSizes.label },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { useHasTakenOver, usePressBeforeStart } from '@/platform/typedBeforeStart';
-import { colors, spacing, typeSizes } from '@/theme';
+import { schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 import { SignInBusy } from './SignInBusy';
 import { SignInError } from './SignInError';
@@ -18,6 +16,7 @@ export interface EmployeeCodeStepProps {
 
 /** The first step: the employee code and the date of birth, for which the server mails a code. */
 export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
+  const styles = useSchemeStyles(sheets);
   // On a slow network the face stands a few seconds before the script takes it over: the button
   // says it is getting ready meanwhile, and a press then is honoured once the page can act, with
   // what was typed meanwhile.
@@ -85,11 +84,11 @@ export function EmployeeCodeStep({ signIn }: EmployeeCodeStepProps) {
 
 const REQUEST_BUTTON_ID = 'request-access-code';
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   intro: {
     fontSize: typeSizes.label,
     lineHeight: 20,
     color: colors.textSecondary,
     marginBottom: spacing.md,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { spacing, useRoles } from '@/theme';
 
 export interface SignInBusyProps {
   busy: boolean;
@@ -8,6 +8,7 @@ export interface SignInBusyProps {
 
 /** The small spinner below a step while its request runs; nothing otherwise. */
 export function SignInBusy({ busy }: SignInBusyProps) {
+  const { colors } = useRoles();
   if (!busy) return null;
   return (
     <ActivityIndicator

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { Text } from '@/components/ui/Text';
-import { colors, spacing, typeSizes } from '@/theme';
+import { schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 export interface SignInErrorProps {
   text: string;
@@ -9,6 +7,7 @@ export interface SignInErrorProps {
 
 /** The step's error text, centred in red; nothing while there is none. */
 export function SignInError({ text }: SignInErrorProps) {
+  const styles = useSchemeStyles(sheets);
   if (text === '') return null;
   return (
     <Text accessibilityRole="alert" style={styles.error}>
@@ -17,11 +16,11 @@ export function SignInError({ text }: SignInErrorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   error: {
     color: colors.error,
     textAlign: 'center',
     fontSize: typeSizes.caption,
     marginBottom: spacing.sm,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { useId, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { BareTextInput } from '@/components/ui/BareTextInput';
 import type { BareTextInputHandle } from '@/components/ui/BareTextInput';
 import { Text } from '@/components/ui/Text';
 import { useTextTypedBeforeStart } from '@/platform/typedBeforeStart';
-import { colors, fontWeights, greys, radii, spacing, typeSizes } from '@/theme';
+import { fontWeights, radii, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn above the field in capitals; also the field's accessible name. */
@@ -15,6 +15,7 @@ export interface SignInFieldProps extends Omit<TextInputProps, 'style' | 'placeh
 
 /** A labelled single-line field of the sign-in card. */
 export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
+  const styles = useSchemeStyles(sheets);
   const labelId = `${useId()}-label`;
   const field = useRef<BareTextInputHandle>(null);
   useTextTypedBeforeStart(field, fieldProps.value, fieldProps.onChangeText);
@@ -34,7 +35,7 @@ export function SignInField({ label, ...fieldProps }: SignInFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors, greys }) => ({
   group: { marginBottom: spacing.md },
   label: {
     fontSize: typeSizes.small,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     backgroundColor: colors.background,
   },
-});
+}));

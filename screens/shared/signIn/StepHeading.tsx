@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { Text } from '@/components/ui/Text';
 import type { TextHandle } from '@/components/ui/Text';
 import { focusableHeading, useFocusOnMount } from '@/platform/focus';
-import { colors, fontWeights, spacing, typeSizes } from '@/theme';
+import { fontWeights, schemeStyles, spacing, typeSizes, useSchemeStyles } from '@/theme';
 
 export interface StepHeadingProps {
   children: string;
@@ -15,6 +13,7 @@ export interface StepHeadingProps {
  * that neither a browser nor a screen reader is left on the step that went away.
  */
 export function StepHeading({ children }: StepHeadingProps) {
+  const styles = useSchemeStyles(sheets);
   const headingRef = useFocusOnMount<TextHandle>();
   return (
     <Text
@@ -29,11 +28,11 @@ export function StepHeading({ children }: StepHeadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheets = schemeStyles(({ colors }) => ({
   title: {
     fontSize: typeSizes.headline,
     fontWeight: fontWeights.heavy,
     color: colors.primary,
     marginBottom: spacing.xs,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
-import { noteColors, radii, spacing, typeSizes } from '@/theme';
+import { radii, spacing, typeSizes, useRoles } from '@/theme';
+import type { Roles } from '@/theme';
 
 export interface StepNoteProps {
   /** What the note says; "info" before the code is sent, "success" once it is. */
-  tone: keyof typeof noteColors;
+  tone: keyof Roles['noteColors'];
   children: string;
   /** Read out by a screen reader when it appears, without taking the focus. */
   isStatus?: boolean;
@@ -13,6 +14,7 @@ export interface StepNoteProps {
 
 /** The tinted note above a sign-in step's fields. */
 export function StepNote({ tone, children, isStatus = false }: StepNoteProps) {
+  const { noteColors } = useRoles();
   const look = noteColors[tone];
   return (
     <View
