@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import type { Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -8,7 +9,10 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { DataProvider } from '@/data/DataProvider';
 import { AlertHost } from '@/platform/alert';
 import { watchPageHistory } from '@/platform/pageHistory';
+import { useRootGround } from '@/platform/rootGround';
 import { holdSplash } from '@/platform/splash';
+import { useRoles } from '@/theme';
+import type { Roles } from '@/theme';
 
 import { APP_NAME } from './ShownScreen';
 
@@ -36,9 +40,34 @@ function browserMetrics(): Metrics | undefined {
   };
 }
 
+/**
+ * The navigators' theme for the system's scheme. On a phone it takes the screens' own ground,
+ * cards, text and rules, so that nothing of another grey shows between screens. In a browser the
+ * screens' colours are the page's variables, which the navigators cannot read as colours; the
+ * screens cover the navigators' ground there.
+ */
+function navigationTheme(isDark: boolean, { colors, greys }: Roles): Theme {
+  const base = isDark ? DarkTheme : DefaultTheme;
+  if (Platform.OS === 'web') return base;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.surface,
+      card: colors.background,
+      text: colors.textPrimary,
+      border: greys.border,
+    },
+  };
+}
+
 /** The root of the screen tree: the one store, the insets, the theme and the root stack. */
 export function RootLayout() {
   const colorScheme = useColorScheme();
+  const roles = useRoles();
+  const theme = useMemo(() => navigationTheme(colorScheme === 'dark', roles), [colorScheme, roles]);
+  useRootGround(roles.colors.surface);
   const [initialMetrics] = useState(browserMetrics);
   // the page's title until a screen names itself (the start screen has no name of its own)
   useEffect(() => {
@@ -47,7 +76,7 @@ export function RootLayout() {
   return (
     <DataProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <ThemeProvider value={theme}>
           <AlertHost>
             <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
               <Stack.Screen name="index" />

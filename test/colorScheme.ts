@@ -4,7 +4,7 @@ import type { ColorSchemeName } from 'react-native';
 // The system's colour scheme as the tests set it: react-native's useColorScheme reads it here
 // (test/setup.ts), so a test can turn a phone dark before a render or while a screen is shown.
 
-let scheme: ColorSchemeName = 'light';
+let scheme: ColorSchemeName | null = 'light';
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
@@ -15,12 +15,12 @@ function subscribe(listener: () => void) {
 }
 
 /** What react-native's useColorScheme gives in the tests. */
-export function useTestColorScheme(): ColorSchemeName {
+export function useTestColorScheme(): ColorSchemeName | null {
   return useSyncExternalStore(subscribe, () => scheme);
 }
 
 /** Sets the system's colour scheme, before a render or while one is shown. */
-export function setSystemColorScheme(next: ColorSchemeName): void {
+export function setSystemColorScheme(next: ColorSchemeName | null): void {
   act(() => {
     scheme = next;
     for (const listener of listeners) listener();
