@@ -127,7 +127,11 @@ describe('a component that draws the appearance', () => {
     { name: 'a light phone', scheme: 'light' as const, colors: light },
     { name: 'a dark phone', scheme: 'dark' as const, colors: dark },
     { name: 'a phone that tells no scheme', scheme: null, colors: light },
-    { name: "a phone whose scheme is 'unspecified'", scheme: 'unspecified' as const, colors: light },
+    {
+      name: "a phone whose scheme is 'unspecified'",
+      scheme: 'unspecified' as const,
+      colors: light,
+    },
   ])('on $name draws its colours', ({ scheme, colors }) => {
     setSystemColorScheme(scheme);
     render(<Probe />);
