@@ -11,7 +11,7 @@ import { AlertHost } from '@/platform/alert';
 import { watchPageHistory } from '@/platform/pageHistory';
 import { useRootGround } from '@/platform/rootGround';
 import { holdSplash } from '@/platform/splash';
-import { useRoles } from '@/theme';
+import { SchemeProvider, useRoles } from '@/theme';
 import type { Roles } from '@/theme';
 
 import { APP_NAME } from './ShownScreen';
@@ -62,8 +62,16 @@ function navigationTheme(isDark: boolean, { colors, greys }: Roles): Theme {
   };
 }
 
-/** The root of the screen tree: the one store, the insets, the theme and the root stack. */
+/** The root of the screen tree: the appearance, the one store, the insets, the theme and the root stack. */
 export function RootLayout() {
+  return (
+    <SchemeProvider>
+      <ThemedRoot />
+    </SchemeProvider>
+  );
+}
+
+function ThemedRoot() {
   const colorScheme = useColorScheme();
   const roles = useRoles();
   const theme = useMemo(() => navigationTheme(colorScheme === 'dark', roles), [colorScheme, roles]);

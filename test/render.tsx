@@ -15,6 +15,7 @@ import { createApiClient } from '@/data/apiClient';
 import { DataProvider, useData } from '@/data/DataProvider';
 import type { DataStore } from '@/data/DataProvider';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
+import { SchemeProvider } from '@/theme';
 
 import { signInScript } from './apiScripts';
 import { setDate } from './clock';
@@ -72,7 +73,7 @@ export interface StoreRootOptions {
 }
 
 /**
- * A root like the app's own: the safe area of a phone around a real store. `store()` gives the
+ * A root like the app's own: the phone's appearance and safe area around a real store. `store()` gives the
  * store as the views see it now.
  */
 export function storeRoot({
@@ -91,12 +92,14 @@ export function storeRoot({
 
   function StoreRoot({ children }: { children?: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
-        <DataProvider client={client} onSessionEnded={onSessionEnded}>
-          <StoreProbe onStore={keepStore} />
-          {children}
-        </DataProvider>
-      </SafeAreaProvider>
+      <SchemeProvider>
+        <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
+          <DataProvider client={client} onSessionEnded={onSessionEnded}>
+            <StoreProbe onStore={keepStore} />
+            {children}
+          </DataProvider>
+        </SafeAreaProvider>
+      </SchemeProvider>
     );
   }
 

@@ -4,6 +4,7 @@ import { installSchemeStyle } from './webScheme';
 // give them the appearance that is drawn now; the fixed values of one appearance are only for
 // checks and the build (`colorsIn`, `figureTintsIn`).
 export {
+  SchemeProvider,
   schemeStyles,
   schemeValues,
   useDrawnScheme,

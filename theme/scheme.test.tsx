@@ -9,7 +9,7 @@ import { drawnRolesBy } from './colors';
 import type { Roles } from './colors';
 import { figureTintsIn } from './figureTints';
 import { colorsIn } from './roles';
-import { schemeStyles, useRoles, useSchemeStyles } from './schemeStyles';
+import { SchemeProvider, schemeStyles, useRoles, useSchemeStyles } from './schemeStyles';
 
 /** Every colour of a role set, by its path. */
 function roleValues(roles: Roles): Record<string, string> {
@@ -134,14 +134,22 @@ describe('a component that draws the appearance', () => {
     },
   ])('on $name draws its colours', ({ scheme, colors }) => {
     setSystemColorScheme(scheme);
-    render(<Probe />);
+    render(
+      <SchemeProvider>
+        <Probe />
+      </SchemeProvider>,
+    );
     expect(screen.getByTestId('panel')).toHaveStyle({ backgroundColor: colors.background });
     expect(screen.getByText('Pressed 0')).toHaveStyle({ color: colors.textPrimary });
     expect(screen.getByTestId('icon')).toHaveStyle({ borderColor: colors.primary });
   });
 
   it('follows a change of the scheme while it is shown, and keeps its state', () => {
-    render(<Probe />);
+    render(
+      <SchemeProvider>
+        <Probe />
+      </SchemeProvider>,
+    );
     fireEvent.press(screen.getByRole('button'));
     setSystemColorScheme('dark');
     expect(screen.getByTestId('panel')).toHaveStyle({ backgroundColor: dark.background });

@@ -1,4 +1,6 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 
 import { drawnRolesBy } from './colors';
 import type { Roles } from './colors';
@@ -10,9 +12,13 @@ export type { Roles } from './colors';
 /** A component's styles in each appearance. */
 export type SchemeSheets<T> = Readonly<Record<SchemeName, T>>;
 
-/** The phone's appearance: dark only when the system says so, light when it says nothing. */
+/** A phone's appearance: dark only when the system says so, light when it says nothing. */
+function schemeOf(name: string | null | undefined): SchemeName {
+  return name === 'dark' ? 'dark' : 'light';
+}
+
 function usePhoneScheme(): SchemeName {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return schemeOf(useColorScheme());
 }
 
 /** In a browser the page's variables follow the scheme, so nothing has to draw again. */
@@ -20,13 +26,30 @@ function usePageScheme(): SchemeName {
   return 'light';
 }
 
+const useSystemScheme: () => SchemeName = drawsSchemeVariables ? usePageScheme : usePhoneScheme;
+
+// The scheme is read once, at the root, and handed down: a screen holds hundreds of styled
+// parts, and one subscription to the system's appearance for each would cost every mount.
+const DrawnSchemeContext = createContext<SchemeName | null>(null);
+
 /**
- * The appearance that the screens draw: on a phone the system's colour scheme, read again when
- * it changes (a phone that turns dark at sunset); in a browser always the one set of variables.
+ * Gives every component below it the appearance to draw, and draws them again when the phone's
+ * appearance changes (a phone that turns dark at sunset).
  */
-export const useDrawnScheme: () => SchemeName = drawsSchemeVariables
-  ? usePageScheme
-  : usePhoneScheme;
+export function SchemeProvider({ children }: { children: ReactNode }) {
+  return <DrawnSchemeContext value={useSystemScheme()}>{children}</DrawnSchemeContext>;
+}
+
+/**
+ * The appearance that the screens draw: on a phone the system's colour scheme; in a browser
+ * always the one set of variables. Outside a `SchemeProvider` it is the scheme of the moment,
+ * not followed.
+ */
+export function useDrawnScheme(): SchemeName {
+  const provided = useContext(DrawnSchemeContext);
+  if (provided !== null) return provided;
+  return drawsSchemeVariables ? 'light' : schemeOf(Appearance.getColorScheme());
+}
 
 /**
  * A component's styles, made once for each appearance from the roles' colours, in place of
