@@ -140,6 +140,36 @@ describe('the app on a dark phone', () => {
     expect(darkReading()).toEqual({ lightOnly: [], drawsDark: true });
   });
 
+  it.each([
+    {
+      name: 'Home with its three sections and the year menu open',
+      address: '/dashboard',
+      open: async () => {
+        for (const row of ['ALL Equipment & Assets', 'Faculty Leaves', 'Total Manpower Trained']) {
+          fireEvent.press(screen.getByRole('button', { name: row }));
+        }
+        fireEvent.press(await screen.findByRole('button', { name: /^Year: / }));
+      },
+      shows: 'All Leaves',
+    },
+    {
+      name: 'Projects with the sort menu open and a filter chosen',
+      address: '/projects',
+      open: async () => {
+        fireEvent.press(screen.getByRole('radio', { name: 'Closed' }));
+        fireEvent.press(screen.getByRole('button', { name: /^Sort: / }));
+      },
+      shows: 'Closing Date',
+    },
+  ])('draws $name in the dark colours only', async ({ address, open, shows }) => {
+    setSystemColorScheme('dark');
+    await signedIn();
+    await visit(address);
+    await open();
+    expect((await screen.findAllByText(shows))[0]).toBeOnTheScreen();
+    expect(darkReading()).toEqual({ lightOnly: [], drawsDark: true });
+  });
+
   it('turns dark while open, at sunset, and keeps where the member was and what they typed', async () => {
     await signedIn();
     await visit('/projects');
