@@ -1,4 +1,3 @@
-import { tintShades } from './figureTints';
 import {
   accentShades,
   badgeShades,
@@ -10,6 +9,7 @@ import {
 } from './roles';
 import { drawnRoles, drawsSchemeVariables } from './scheme';
 import type { SchemeName } from './shades';
+import { tintShades } from './tintShades';
 
 export type { BadgeColors } from './roles';
 export { colorShadeTables, colorsIn } from './roles';

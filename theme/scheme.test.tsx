@@ -10,6 +10,7 @@ import type { Roles } from './colors';
 import { figureTintsIn } from './figureTints';
 import { colorsIn } from './roles';
 import { SchemeProvider, schemeStyles, useRoles, useSchemeStyles } from './schemeStyles';
+import { schemeStyleSheet } from './shades';
 
 /** Every colour of a role set, by its path. */
 function roleValues(roles: Roles): Record<string, string> {
@@ -39,7 +40,6 @@ function loadedOnTheWeb() {
     jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', 'web');
     const colorSets = jest.requireActual('./colors');
     const tints = jest.requireActual('./figureTints');
-    const { schemeStyleSheet } = jest.requireActual('./scheme');
     const styles = jest.requireActual('./schemeStyles');
     loaded = {
       roles: colorSets.drawnRolesBy,

@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { mapTable, variableName } from './shades';
 import type { Drawn, SchemeName, Shade, ShadeTable } from './shades';
 
-export { schemeStyleSheet } from './shades';
-
 /**
  * In a browser a role is drawn as a CSS variable that the page's colour scheme sets, so that the
  * screens follow the scheme as soon as it changes, with nothing drawn again; its light value is
@@ -14,7 +12,7 @@ export { schemeStyleSheet } from './shades';
 export const drawsSchemeVariables = Platform.OS === 'web';
 
 /** The value that styles take for the role at `path` ("colors.primary") in `scheme`. */
-export function drawnShade(path: string, shade: Shade, scheme: SchemeName): string {
+function drawnShade(path: string, shade: Shade, scheme: SchemeName): string {
   if (!drawsSchemeVariables) return shade[scheme];
   return `var(${variableName(path)}, ${shade.light})`;
 }

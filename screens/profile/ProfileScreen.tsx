@@ -18,10 +18,6 @@ import { spacing, useRoles } from '@/theme';
 import { profileFigures } from './profileFigures';
 import { PENDING_VERIFICATION, profileTabSummary } from './profileTabSummary';
 
-const feather = (name: ComponentProps<typeof Feather>['name'], color: string) => (
-  <Feather aria-hidden name={name} size={20} color={color} />
-);
-
 interface InfoRow {
   label: string;
   value: string;
@@ -37,7 +33,9 @@ export function ProfileScreen() {
   // the signed-in area's gate draws "Not Connected" in its place until the member is loaded
   if (!empCode) return null;
 
-  const icon = (name: ComponentProps<typeof Feather>['name']) => feather(name, colors.primary);
+  const feather = (name: ComponentProps<typeof Feather>['name']) => (
+    <Feather aria-hidden name={name} size={20} color={colors.primary} />
+  );
   const rupee = <FontAwesome5 aria-hidden name="rupee-sign" size={18} color={colors.primary} />;
   const summary = profileTabSummary(profileData, empCode);
   const figures = profileFigures(projects);
@@ -51,26 +49,26 @@ export function ProfileScreen() {
     {
       label: 'Years of Service',
       value: getSafeData(servicePeriod, PENDING_VERIFICATION),
-      icon: icon('activity'),
+      icon: feather('activity'),
     },
-    { label: 'Total Projects Handled', value: String(figures.total), icon: icon('briefcase') },
-    { label: 'Active Projects', value: String(figures.active), icon: icon('activity') },
+    { label: 'Total Projects Handled', value: String(figures.total), icon: feather('briefcase') },
+    { label: 'Active Projects', value: String(figures.active), icon: feather('activity') },
     {
       label: 'Completed Projects',
       value: String(figures.completed),
-      icon: icon('check-circle'),
+      icon: feather('check-circle'),
     },
     {
       label: 'Projects as PI / Joint-PI',
       value: String(figures.piProjects),
-      icon: icon('shield'),
+      icon: feather('shield'),
     },
     {
       label: 'Funds Received (PI / Joint-PI)',
       value: formatIndianCurrency(figures.piFunds),
       icon: rupee,
     },
-    { label: 'Projects as Co-PI', value: String(figures.coPiProjects), icon: icon('users') },
+    { label: 'Projects as Co-PI', value: String(figures.coPiProjects), icon: feather('users') },
     {
       label: 'Funds Received (Co-PI)',
       value: formatIndianCurrency(figures.coPiFunds),
@@ -82,12 +80,12 @@ export function ProfileScreen() {
     {
       label: 'Email Address',
       value: getSafeData(summary.email, PENDING_VERIFICATION),
-      icon: icon('mail'),
+      icon: feather('mail'),
     },
     {
       label: 'Phone Number',
       value: getSafeData(summary.phone, PENDING_VERIFICATION),
-      icon: icon('phone'),
+      icon: feather('phone'),
     },
   ];
 
@@ -100,11 +98,11 @@ export function ProfileScreen() {
       >
         <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         <ProfileCard user={summary} />
-        <SectionHeader title="Professional Information" icon={icon('briefcase')} />
+        <SectionHeader title="Professional Information" icon={feather('briefcase')} />
         {professional.map((row) => (
           <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
         ))}
-        <SectionHeader title="Contact Information" icon={icon('mail')} />
+        <SectionHeader title="Contact Information" icon={feather('mail')} />
         {contact.map((row) => (
           <InfoCard key={row.label} label={row.label} value={row.value} icon={row.icon} />
         ))}
